@@ -1,0 +1,50 @@
+// Where the browser for tests, benchmarks and audits comes from: CHROMIUM_PATH, `chromium`
+// on PATH, or a browser that Playwright installed itself.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+const runnable = (file) => {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && runnable(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+async function playwrightsOwn() {
+  const { chromium } = await import('playwright-core');
+  const file = chromium.executablePath();
+  return file && runnable(file) ? file : undefined;
+}
+
+export const chromiumFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** The browser's path, installing Playwright's Chromium where that is possible; undefined when there is none. */
+export async function findChromium({ install = false } = {}) {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return runnable(given) ? given : undefined;
+  const found = onPath('chromium') ?? onPath('chromium-browser') ?? (await playwrightsOwn());
+  if (found || !install) return found;
+  const result = spawnSync(process.execPath, ['node_modules/playwright-core/cli.js', 'install', 'chromium'], {
+    stdio: ['ignore', 'ignore', 'ignore'],
+    timeout: 300_000,
+  });
+  return result.status === 0 ? playwrightsOwn() : undefined;
+}
+
+export const noBrowserMessage =
+  'No Chromium for the browser tests: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.';

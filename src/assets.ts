@@ -1,0 +1,32 @@
+import { html } from 'lit';
+import sizes from '../assets/sizes.json';
+
+// Picture assets, bundled (and cache-busted) by the build. Raster pictures are drawn at 3x
+// their logical size, so that they stay sharp on dense phone screens.
+export const pictures = {
+  almanacIcon: new URL('../assets/Almanac.svg', import.meta.url).href,
+  templeIcon: new URL('../assets/hindu-temple-iconhold-lib.svg', import.meta.url).href,
+  eventsIcon: new URL('../assets/upcoming_events.svg', import.meta.url).href,
+  phoneIcon: new URL('../assets/call-cell-communication-phone-ring-talk-iconhold-lib 1.svg', import.meta.url).href,
+  sponsorLogo: new URL('../assets/bright_leaf.png', import.meta.url).href,
+  driverIcon: new URL('../assets/ohm_7261173.png', import.meta.url).href,
+  background: new URL('../assets/background.png', import.meta.url).href,
+  ornamentTop: new URL('../assets/Vector.png', import.meta.url).href,
+  ornamentBottom: new URL('../assets/Vector (1).png', import.meta.url).href,
+  namam: new URL('../assets/namam.jpeg', import.meta.url).href,
+};
+
+export const logicalSizes = {
+  sponsorLogo: sizes['bright_leaf.png'],
+  driverIcon: sizes['ohm_7261173.png'],
+  background: sizes['background.png'],
+  ornament: sizes['Vector.png'],
+  namam: sizes['namam.jpeg'],
+};
+
+/** The top or bottom ornament at its natural (logical) size; decorative, so hidden from screen readers. */
+export function ornament(which: 'top' | 'bottom') {
+  const { width, height } = logicalSizes.ornament;
+  const src = which === 'top' ? pictures.ornamentTop : pictures.ornamentBottom;
+  return html`<img class="ornament" src=${src} width=${width} height=${height} alt="" decoding="async" />`;
+}

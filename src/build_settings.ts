@@ -1,0 +1,62 @@
+// Build-time settings: read from the environment when the app is built, never at run time.
+
+export interface BuildSettings {
+  serviceBaseUrl: string;
+  mapEmbedUrl: string;
+  mapSearchUrl: string;
+  blockedUrlPrefix: string;
+}
+
+// The temple's position, chosen for the stand-in content.
+const templeLatitude = 37.35412;
+const templeLongitude = -121.95524;
+
+export const defaultSettings: BuildSettings = {
+  // The stand-in temple service that `npm start` runs beside the app.
+  serviceBaseUrl: 'http://127.0.0.1:8787',
+  mapEmbedUrl:
+    'https://www.google.com/maps/embed?pb=!1m18!1m12!1m3!1d3172.4!2d' +
+    `${templeLongitude}!3d${templeLatitude}` +
+    '!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zS2FsaW5kcmEgVGVtcGxl!5e0!3m2!1sen!2sus!4v1700000000000',
+  mapSearchUrl: `https://www.google.com/maps/search/?api=1&query=${templeLatitude},${templeLongitude}`,
+  blockedUrlPrefix: 'https://www.youtube.com/',
+};
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function parseAbsolute(name: string, value: string): URL {
+  try {
+    return new URL(value);
+  } catch {
+    throw new Error(`${name} must be an absolute URL, got "${value}"`);
+  }
+}
+
+/** Settings from environment variables such as SERVICE_BASE_URL; throws a readable error on a bad value. */
+export function resolveSettings(env: Record<string, string | undefined>): BuildSettings {
+  const pick = (name: string, fallback: string) => {
+    const value = env[name]?.trim();
+    return value ? value : fallback;
+  };
+  const serviceBaseUrl = pick('SERVICE_BASE_URL', defaultSettings.serviceBaseUrl).replace(/\/+$/, '');
+  const service = parseAbsolute('SERVICE_BASE_URL', serviceBaseUrl);
+  const secure = service.protocol === 'https:';
+  const loopback = service.protocol === 'http:' && loopbackHosts.has(service.hostname);
+  if (!secure && !loopback) {
+    throw new Error(
+      `SERVICE_BASE_URL must use https (plain http is allowed only for localhost, 127.0.0.1 and [::1]), got "${serviceBaseUrl}"`,
+    );
+  }
+  if (service.pathname !== '/' || service.search || service.hash || service.username || service.password) {
+    throw new Error(`SERVICE_BASE_URL must be a scheme and host only, got "${serviceBaseUrl}"`);
+  }
+  const settings: BuildSettings = {
+    serviceBaseUrl,
+    mapEmbedUrl: pick('MAP_EMBED_URL', defaultSettings.mapEmbedUrl),
+    mapSearchUrl: pick('MAP_SEARCH_URL', defaultSettings.mapSearchUrl),
+    blockedUrlPrefix: pick('BLOCKED_URL_PREFIX', defaultSettings.blockedUrlPrefix),
+  };
+  parseAbsolute('MAP_EMBED_URL', settings.mapEmbedUrl);
+  parseAbsolute('MAP_SEARCH_URL', settings.mapSearchUrl);
+  return settings;
+}

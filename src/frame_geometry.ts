@@ -1,0 +1,32 @@
+// Proportions of the common screen frame, as fractions of the whole window.
+
+export type ScreenKind = 'puja' | 'almanac' | 'events' | 'contact';
+
+export interface FrameOptions {
+  /** The outer region is painted templeRed (otherwise the page's own red shows through). */
+  paintedOuter: boolean;
+  /** The whole page (background, banner and content) scrolls vertically. */
+  scrolls: boolean;
+  /** The column is centred between the side insets rather than starting at the start inset. */
+  centred: boolean;
+  /** Gap below the column. */
+  bottomInset: number;
+  /** The content sits in a white panel. */
+  panel: boolean;
+  /** The outer region is at most one window high. */
+  limitToWindowHeight: boolean;
+}
+
+export const frameOptions: Record<ScreenKind, FrameOptions> = {
+  puja: { paintedOuter: true, scrolls: true, centred: true, bottomInset: 0, panel: true, limitToWindowHeight: false },
+  almanac: { paintedOuter: true, scrolls: true, centred: true, bottomInset: 0, panel: true, limitToWindowHeight: false },
+  events: { paintedOuter: false, scrolls: false, centred: false, bottomInset: 0, panel: false, limitToWindowHeight: false },
+  contact: { paintedOuter: true, scrolls: false, centred: false, bottomInset: 10, panel: true, limitToWindowHeight: true },
+};
+
+/** Distance from the top of the body to the banner: a share of the whole window, not of the body. */
+export function columnTop(windowHeight: number): number {
+  return 0.145 * windowHeight;
+}
+
+export const sideInset = 10;

@@ -1,0 +1,178 @@
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { pictures } from './assets';
+import { themeCss } from './theme';
+import { todaysalmanac } from './todays_almanac';
+import { todayspuja } from './todas_puja';
+import { upcomingevent } from './upcoming_event';
+import { contacttemple } from './contact_temple';
+
+interface Tab {
+  /** Drawn exactly as written: the spaces and the line break are part of the label. */
+  label: string;
+  /** What assistive technology reads, without the layout spaces. */
+  name: string;
+  icon: string;
+}
+
+export const tabs: readonly Tab[] = [
+  { label: "  Today's\n Almanac", name: "Today's Almanac", icon: pictures.almanacIcon },
+  { label: " Today's \n   Pujas", name: "Today's Pujas", icon: pictures.templeIcon },
+  { label: '  Upcoming    \n      Events', name: 'Upcoming Events', icon: pictures.eventsIcon },
+  { label: '    Contact   \n     Temple', name: 'Contact Temple', icon: pictures.phoneIcon },
+];
+
+/** The home screen's state: which tab is shown, and the four screens, created once in tab order. */
+export class _MyHomePageState {
+  selectedIndex = 0;
+  readonly screens: readonly HTMLElement[];
+  private readonly redraw: () => void;
+
+  constructor(redraw: () => void) {
+    this.redraw = redraw;
+    // Creating the screens starts their work, so the order here is the order requests go out.
+    this.screens = [new todaysalmanac(), new todayspuja(), new upcomingevent(), new contacttemple()];
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+    this.redraw();
+  }
+}
+
+@customElement('my-home-page')
+export class MyHomePage extends LitElement {
+  static override styles = css`
+    :host {
+      display: grid;
+      grid-template-rows: minmax(0, 1fr) auto;
+      height: 100%;
+      background: var(--temple-red);
+    }
+    .screens {
+      position: relative;
+      min-height: 0;
+      padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
+    }
+    [role='tabpanel'] {
+      height: 100%;
+    }
+    [role='tabpanel'][hidden] {
+      display: none;
+    }
+    [role='tablist'] {
+      display: grid;
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+      background: var(--temple-amber);
+      padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+    }
+    [role='tab'] {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
+      min-width: 0;
+      padding: 8px 0 6px;
+      border: 0;
+      background: none;
+      color: var(--temple-red);
+      font: 800 16px / 1.2 var(--font-family);
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    [role='tab'][aria-selected='true'] {
+      color: var(--white);
+    }
+    [role='tab']:focus-visible {
+      outline: 2px solid var(--white);
+      outline-offset: -3px;
+    }
+    .icon {
+      width: 25px;
+      height: 25px;
+      background-color: currentColor;
+      mask: var(--icon) center / contain no-repeat;
+      -webkit-mask: var(--icon) center / contain no-repeat;
+    }
+    .label {
+      max-width: 100%;
+      overflow: hidden;
+      white-space: pre;
+      text-overflow: clip;
+      text-align: center;
+    }
+  `;
+
+  private readonly state = new _MyHomePageState(() => this.requestUpdate());
+
+  private onTabKey(event: KeyboardEvent, index: number): void {
+    const moves: Record<string, number> = {
+      ArrowRight: (index + 1) % tabs.length,
+      ArrowLeft: (index + tabs.length - 1) % tabs.length,
+      Home: 0,
+      End: tabs.length - 1,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    this.state.select(target);
+    this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>(`#tab-${target}`)?.focus());
+  }
+
+  override render() {
+    const { selectedIndex, screens } = this.state;
+    return html`
+      <div class="screens">
+        ${screens.map(
+          (screen, i) => html`<div
+            role="tabpanel"
+            id="panel-${i}"
+            aria-labelledby="tab-${i}"
+            ?hidden=${i !== selectedIndex}
+          >
+            ${screen}
+          </div>`,
+        )}
+      </div>
+      <div role="tablist" aria-label="Screens">
+        ${tabs.map((tab, i) => {
+          const selected = i === selectedIndex;
+          return html`<button
+            role="tab"
+            id="tab-${i}"
+            aria-controls="panel-${i}"
+            aria-selected=${selected ? 'true' : 'false'}
+            aria-label=${tab.name}
+            tabindex=${selected ? 0 : -1}
+            @click=${() => this.state.select(i)}
+            @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
+          >
+            <span class="icon" style=${styleMap({ '--icon': `url("${tab.icon}")` })}></span>
+            <span class="label">${tab.label}</span>
+          </button>`;
+        })}
+      </div>
+    `;
+  }
+}
+
+/** The application object: fixed settings for the whole app, and the home screen as its one page. */
+@customElement('my-app')
+export class MyApp extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `;
+
+  override render() {
+    return html`<my-home-page></my-home-page>`;
+  }
+}
+
+const theme = new CSSStyleSheet();
+theme.replaceSync(themeCss);
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
+document.body.append(new MyApp());

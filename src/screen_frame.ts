@@ -1,0 +1,180 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { classMap } from 'lit/directives/class-map.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { logicalSizes, pictures } from './assets';
+import { columnTop, frameOptions, sideInset, type ScreenKind } from './frame_geometry';
+import { WindowSize } from './platform/window_size';
+
+/**
+ * The frame every content screen draws: transparent header with the two credits over a body
+ * holding the background picture, the organisation banner and the screen's content below it.
+ */
+@customElement('screen-frame')
+export class screenframe extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      font-family: var(--font-family);
+    }
+    .page {
+      position: relative;
+      height: 100%;
+      background: var(--temple-red);
+      overflow: hidden;
+    }
+    .bar {
+      position: absolute;
+      inset: 0 0 auto 0;
+      z-index: 1;
+      height: var(--toolbar-height);
+      display: flex;
+      justify-content: space-between;
+      align-items: flex-start;
+      pointer-events: none;
+    }
+    .credit {
+      display: flex;
+      flex-direction: column;
+      gap: 3px;
+      margin-top: 5px;
+      color: var(--white);
+      font-size: 12px;
+      font-weight: 300;
+      line-height: 1.2;
+    }
+    .sponsor {
+      align-items: flex-start;
+      margin-inline-start: 10px;
+      width: 80px;
+    }
+    .driver {
+      align-items: flex-end;
+      margin-inline-end: 10px;
+    }
+    .driver-icon {
+      background-color: var(--white);
+      mask: var(--icon) center / contain no-repeat;
+      -webkit-mask: var(--icon) center / contain no-repeat;
+    }
+    .outer {
+      height: 100%;
+      overflow: hidden;
+    }
+    .outer.painted {
+      background: var(--temple-red);
+    }
+    .outer.scrolls {
+      overflow-y: auto;
+      overscroll-behavior-y: contain;
+    }
+    .outer.unpainted {
+      height: auto;
+    }
+    .stack {
+      display: grid;
+      justify-items: start;
+      align-items: start;
+    }
+    .stack > * {
+      grid-area: 1 / 1;
+    }
+    .background {
+      display: block;
+      object-fit: fill;
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      box-sizing: border-box;
+      min-width: 0;
+    }
+    .column.centred {
+      justify-self: stretch;
+    }
+    /* Frames that do not scroll give the column the body's whole height, so a bottom inset ends it above the body's bottom. */
+    .outer:not(.scrolls) .stack,
+    .outer:not(.scrolls) .column {
+      height: 100%;
+    }
+    .banner {
+      color: var(--temple-amber);
+      font-size: 9.8px;
+      font-weight: 400;
+      line-height: 1.2;
+    }
+    .panel {
+      background: var(--white);
+    }
+  `;
+
+  @property() kind: ScreenKind = 'puja';
+
+  private readonly window = new WindowSize(this);
+
+  override render() {
+    const options = frameOptions[this.kind];
+    const { width, height } = this.window;
+    const background = logicalSizes.background;
+    const driver = logicalSizes.driverIcon;
+    const sponsor = logicalSizes.sponsorLogo;
+    const content = options.panel ? html`<div class="panel" part="panel"><slot></slot></div>` : html`<slot></slot>`;
+    return html`
+      <div class="page">
+        <div class="bar">
+          <div class="credit sponsor">
+            <span>Sponsored by</span>
+            <img
+              src=${pictures.sponsorLogo}
+              alt="Bright Leaf"
+              height="21"
+              width=${(21 * sponsor.width) / sponsor.height}
+            />
+          </div>
+          <div class="credit driver">
+            <span>Driven by</span>
+            <span
+              class="driver-icon"
+              role="img"
+              aria-label="Om"
+              style=${styleMap({
+                '--icon': `url("${pictures.driverIcon}")`,
+                height: '18px',
+                width: `${(18 * driver.width) / driver.height}px`,
+              })}
+            ></span>
+          </div>
+        </div>
+        <div
+          class=${classMap({
+            outer: true,
+            painted: options.paintedOuter,
+            unpainted: !options.paintedOuter,
+            scrolls: options.scrolls,
+          })}
+          style=${styleMap(options.limitToWindowHeight ? { maxHeight: `${height}px` } : {})}
+        >
+          <div class="stack">
+            <img
+              class="background"
+              src=${pictures.background}
+              alt=""
+              style=${styleMap({ width: `${width}px`, height: `${(width * background.height) / background.width}px` })}
+            />
+            <div
+              class=${classMap({ column: true, centred: options.centred })}
+              style=${styleMap({
+                padding: `${columnTop(height)}px ${sideInset}px ${options.bottomInset}px`,
+              })}
+            >
+              <div class="banner">Kalindra Heritage Trust(Tax-ID : 512387604)</div>
+              ${content}
+            </div>
+          </div>
+        </div>
+      </div>
+    `;
+  }
+}

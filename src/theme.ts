@@ -1,0 +1,19 @@
+// The one place for the app's colours and shared sizes; components read them as CSS custom properties.
+
+export const templeRed = '#A20906';
+export const templeAmber = '#FFB71C';
+
+const properties: Record<string, string> = {
+  '--temple-red': templeRed,
+  '--temple-amber': templeAmber,
+  '--white': '#FFFFFF',
+  '--text-default': '#000000DE',
+  '--text-grey': '#666666',
+  '--accent-blue': '#448AFF',
+  '--toolbar-height': '56px',
+  '--font-family': 'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", system-ui, sans-serif',
+};
+
+export const themeCss = `:root{${Object.entries(properties)
+  .map(([name, value]) => `${name}:${value}`)
+  .join(';')}}`;

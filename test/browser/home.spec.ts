@@ -1,0 +1,157 @@
+import { test, expect, tab } from '../support/fixtures';
+
+const labels = ["  Today's\n Almanac", " Today's \n   Pujas", '  Upcoming    \n      Events', '    Contact   \n     Temple'];
+const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];
+const white = 'rgb(255, 255, 255)';
+const red = 'rgb(162, 9, 6)';
+
+test.describe('tab bar', () => {
+  test('shows the four labels exactly as written, and starts on the almanac', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page).toHaveTitle('Sparrow Demo');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    for (const [i, name] of names.entries()) {
+      const label = tab(page, name).locator('.label');
+      expect(await label.evaluate((el) => el.textContent)).toBe(labels[i]);
+      // Drawn with its spaces and line break, not collapsed.
+      expect(await label.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
+    }
+    await expect(tab(page, names[0])).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#panel-0')).toBeVisible();
+    for (const i of [1, 2, 3]) await expect(page.locator(`#panel-${i}`)).toBeHidden();
+  });
+
+  test('a tap shows that screen and recolours every icon and label', async ({ page, openApp }) => {
+    await openApp();
+    const colours = () =>
+      page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((t) => [
+          getComputedStyle(t.querySelector('.label')!).color,
+          getComputedStyle(t.querySelector('.icon')!).backgroundColor,
+        ]),
+      );
+    for (const selected of [2, 3, 1, 0]) {
+      await tab(page, names[selected]).tap();
+      await expect(page.locator(`#panel-${selected}`)).toBeVisible();
+      for (const i of [0, 1, 2, 3].filter((i) => i !== selected)) await expect(page.locator(`#panel-${i}`)).toBeHidden();
+      expect(await colours()).toEqual(names.map((_, i) => (i === selected ? [white, white] : [red, red])));
+      await expect(page.locator('[role=tab][aria-selected=true]')).toHaveAccessibleName(names[selected]);
+    }
+    const bar = page.getByRole('tablist');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 183, 28)');
+    const widths = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().width));
+    expect(new Set(widths).size).toBe(1);
+    const iconHeights = await page.locator('.icon').evaluateAll((icons) => icons.map((i) => i.getBoundingClientRect().height));
+    expect(iconHeights).toEqual([25, 25, 25, 25]);
+  });
+
+  test('tapping the selected tab changes nothing', async ({ page, openApp }) => {
+    await openApp();
+    await tab(page, names[1]).tap();
+    const before = await page.locator('my-home-page').evaluate((el) => el.shadowRoot!.innerHTML);
+    await tab(page, names[1]).tap();
+    await tab(page, names[1]).tap();
+    expect(await page.locator('my-home-page').evaluate((el) => el.shadowRoot!.innerHTML)).toBe(before);
+    await expect(page.locator('#panel-1')).toBeVisible();
+  });
+
+  test('the arrow keys move between tabs, as in any tab list', async ({ page, openApp }) => {
+    await openApp();
+    await tab(page, names[0]).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, names[1])).toBeFocused();
+    await expect(tab(page, names[1])).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(page, names[3])).toBeFocused();
+    await expect(page.locator('#panel-3')).toBeVisible();
+  });
+});
+
+test.describe('hidden screens', () => {
+  test('cannot be reached by keyboard or touch', async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.locator('#panel-0')).toBeVisible();
+    const reached: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          let el: Element | null = document.activeElement;
+          while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+          // Walk up through shadow hosts to the panel that holds the focus.
+          let node: Node | null = el;
+          while (node) {
+            if (node instanceof HTMLElement && node.getAttribute('role') === 'tabpanel') return node.id;
+            node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+          }
+          return 'outside';
+        }),
+      );
+    }
+    expect(reached.filter((id) => id.startsWith('panel-') && id !== 'panel-0')).toEqual([]);
+    for (const i of [1, 2, 3]) expect(await page.locator(`#panel-${i}`).boundingBox()).toBeNull();
+  });
+
+  test('keep their scroll position through a round trip to another tab', async ({ page, openApp }) => {
+    // A short window makes the almanac frame (background picture and all) taller than its body.
+    await page.setViewportSize({ width: 412, height: 480 });
+    await openApp();
+    const scroller = page.locator('#panel-0 .outer');
+    await expect(scroller).toBeVisible();
+    await scroller.evaluate((el) => el.scrollTo(0, 120));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(120);
+    await tab(page, names[2]).tap();
+    await expect(page.locator('#panel-2')).toBeVisible();
+    await tab(page, names[0]).tap();
+    await expect(scroller).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
+  });
+});
+
+test.describe('screen frame', () => {
+  const bannerOffset = async (page: import('@playwright/test').Page, panel: number) => {
+    const banner = await page.locator(`#panel-${panel} .banner`).boundingBox();
+    const body = await page.locator(`#panel-${panel}`).boundingBox();
+    return banner!.y - body!.y;
+  };
+
+  test('puts the banner 14.5% of the window height below the top of the body, and follows resizes', async ({
+    page,
+    openApp,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 800 });
+    await openApp();
+    for (const panel of [0, 1, 2, 3]) {
+      await tab(page, names[panel]).tap();
+      expect(await bannerOffset(page, panel)).toBeCloseTo(116, 1);
+    }
+    await page.setViewportSize({ width: 412, height: 600 });
+    await expect.poll(() => bannerOffset(page, 3)).toBeCloseTo(87, 1);
+    const background = await page.locator('#panel-3 .background').boundingBox();
+    expect(background!.width).toBe(412);
+  });
+
+  test('draws the same credits and banner on every screen', async ({ page, openApp }) => {
+    await openApp();
+    for (const panel of [0, 1, 2, 3]) {
+      await tab(page, names[panel]).tap();
+      const frame = page.locator(`#panel-${panel} screen-frame`);
+      await expect(frame.getByText('Sponsored by')).toBeVisible();
+      await expect(frame.getByText('Driven by')).toBeVisible();
+      await expect(frame.getByText('Kalindra Heritage Trust(Tax-ID : 512387604)', { exact: true })).toBeVisible();
+      const sponsor = await frame.getByText('Sponsored by').boundingBox();
+      expect(sponsor!.x).toBe(10);
+    }
+  });
+});
+
+test.describe('with a German phone in India', () => {
+  test.use({ locale: 'de-DE', timezoneId: 'Asia/Kolkata' });
+
+  test('the app still speaks US English', async ({ page, openApp }) => {
+    await openApp();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    for (const name of names) await expect(tab(page, name)).toBeVisible();
+  });
+});

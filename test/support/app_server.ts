@@ -1,0 +1,63 @@
+// Serves the test build of the app, with the baked-in service address swapped for the test's own service.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { testServicePlaceholder } from './placeholder.mjs';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+};
+const rewritten = new Set(['.html', '.js', '.css', '.webmanifest']);
+
+export class AppServer {
+  readonly paths: string[] = [];
+  private readonly server: Server;
+  private port = 0;
+
+  constructor(root: string, serviceOrigin: string) {
+    this.server = createServer(async (request, response) => {
+      const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+      this.paths.push(path);
+      const file = normalize(join(root, path === '/' ? 'index.html' : path));
+      if (!file.startsWith(root)) {
+        response.writeHead(403).end();
+        return;
+      }
+      try {
+        const bytes = await readFile(file);
+        const type = extname(file);
+        const body = rewritten.has(type)
+          ? bytes.toString('utf8').replaceAll(testServicePlaceholder, serviceOrigin)
+          : bytes;
+        response.writeHead(200, { 'Content-Type': types[type] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+        response.end(body);
+      } catch {
+        response.writeHead(404).end();
+      }
+    });
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+}

@@ -1,0 +1,48 @@
+// The browser tests' fixtures: a scripted temple service, the app served against it, and the
+// console lines the page writes, in order.
+import { test as base, expect, type Page } from '@playwright/test';
+import { AppServer } from './app_server';
+import { TestService } from './test_service';
+
+interface Fixtures {
+  service: TestService;
+  app: AppServer;
+  consoleLines: string[];
+  /** Opens the app; script the service and the clock before calling it. */
+  openApp: () => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const service = await new TestService().start();
+    await use(service);
+    await service.stop();
+  },
+  app: async ({ service }, use) => {
+    const root = process.env.TEST_APP_DIR;
+    if (!root) throw new Error('TEST_APP_DIR is not set: run the browser tests through `npm test`.');
+    const app = await new AppServer(root, service.origin).start();
+    await use(app);
+    await app.stop();
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    await use(lines);
+  },
+  openApp: async ({ page, app, consoleLines }, use) => {
+    void consoleLines;
+    await use(async () => {
+      await page.goto(app.url);
+    });
+  },
+});
+
+export { expect };
+
+/** The tab with this accessible name, e.g. "Today's Pujas". */
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
