@@ -1,0 +1,102 @@
+// The HTML card: a card's HTML document, sanitised, laid out in its own shadow root so that the
+// app's CSS and the fragment's CSS cannot reach each other.
+import DOMPurify from 'dompurify';
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+// An instance of our own, so that these hooks apply to the cards and nothing else.
+const purify = DOMPurify(window);
+
+// Frames run their own pages, but only from https, and never as this app's origin: a same-origin
+// frame with scripts could lift its own sandbox.
+function isForeignHttps(src: string | null): boolean {
+  if (!src) return false;
+  try {
+    const url = new URL(src, window.location.href);
+    return url.protocol === 'https:' && url.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof window.Element)) return;
+  switch (node.localName) {
+    case 'a':
+    case 'area':
+      // Links leave the app: a new browsing context that cannot reach back to the app.
+      if (node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+      break;
+    case 'img':
+      node.setAttribute('loading', 'lazy');
+      break;
+    case 'audio':
+    case 'video':
+      node.setAttribute('controls', '');
+      break;
+    case 'iframe':
+      if (!isForeignHttps(node.getAttribute('src'))) {
+        node.remove();
+        break;
+      }
+      node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox');
+      node.setAttribute('loading', 'lazy');
+      break;
+  }
+});
+
+/** The body of a card's document, sanitised: nothing in it can run script in the app. */
+export function sanitizeCardBody(documentText: string): DocumentFragment {
+  // Null only for input the HTML parser cannot read at all: then there is nothing to show.
+  return (
+    purify.sanitize(documentText, { RETURN_DOM_FRAGMENT: true, ADD_TAGS: ['iframe'] }) ??
+    window.document.createDocumentFragment()
+  );
+}
+
+/** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
+@customElement('html-card')
+export class HtmlCard extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      color: var(--text-default);
+      font-family: var(--font-family);
+      text-align: start;
+      overflow-wrap: anywhere;
+    }
+    .body {
+      display: flex;
+      flex-direction: column;
+      margin: 8px;
+    }
+    img,
+    video {
+      max-width: 100%;
+      height: auto;
+    }
+    svg {
+      max-width: 100%;
+    }
+    iframe {
+      max-width: 100%;
+      border: 0;
+    }
+  `;
+
+  /** The card's whole HTML document text. */
+  @property({ attribute: false }) document = '';
+
+  private body: DocumentFragment | undefined;
+
+  override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('document')) this.body = sanitizeCardBody(this.document);
+  }
+
+  override render() {
+    return html`<div class="body">${this.body}</div>`;
+  }
+}

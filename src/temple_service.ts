@@ -1,0 +1,104 @@
+// The three requests to the temple's web service: one wire form, one request function.
+import { decodeBody } from './platform/charset';
+import { serviceDate } from './platform/dates';
+import { serviceBaseUrl } from './settings';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+export type Operation = 'todayevents' | 'almanac' | 'upcomingevents';
+
+const endpoints: Record<Operation, string> = {
+  todayevents: 'get_today_at_temple',
+  almanac: 'get_today_almanac_data',
+  upcomingevents: 'get_seven_days_at_temple',
+};
+
+/** {"day":"2023-07-04"}: the local calendar date, compact, whatever the time of day. */
+export function requestDocument(day: Date): string {
+  return JSON.stringify({ day: serviceDate(day) });
+}
+
+/** A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. */
+export function textForm(value: Json | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([name, member]) => `${name}: ${textForm(member)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export class AnswerError extends Error {
+  override name = 'AnswerError';
+}
+
+function parseAnswer(text: string): JsonObject | null {
+  let value: Json;
+  try {
+    value = JSON.parse(text) as Json;
+  } catch (error) {
+    throw new AnswerError(`the answer is not JSON: ${(error as Error).message}`);
+  }
+  if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+    throw new AnswerError('the answer is neither a JSON object nor null');
+  }
+  return value;
+}
+
+/**
+ * The one request function. Writes the operation's first log line synchronously, POSTs the document to
+ * serviceBaseUrl + "/riverbend_service.php/services/" + the operation's endpoint with the two headers, and
+ * after status 200 runs the operation's success sequence with its log lines, calling `store(answer)` at the
+ * moment the answer is stored (JSON null -> store(null)). Resolves with the stored answer (JsonObject | null)
+ * after 200, with undefined after any other status (writing "login failed" for almanac). Rejects on transport
+ * failure or an undecodable body (storing nothing), and for upcomingevents on JSON null after store(null) and
+ * before its "data" log line.
+ */
+export function request(
+  operation: Operation,
+  day: Date,
+  store: (answer: JsonObject | null) => void,
+): Promise<JsonObject | null | undefined> {
+  const document = requestDocument(day);
+  console.log(operation === 'upcomingevents' ? 'api is hit' : `body=${document}`);
+  return send(operation, document, store);
+}
+
+async function send(
+  operation: Operation,
+  document: string,
+  store: (answer: JsonObject | null) => void,
+): Promise<JsonObject | null | undefined> {
+  const response = await fetch(`${serviceBaseUrl}/riverbend_service.php/services/${endpoints[operation]}`, {
+    method: 'POST',
+    // The charset is spelt out, as a client that completes a bare media type would send it.
+    headers: { accept: '*/*', 'Content-Type': 'application/json; charset=utf-8' },
+    body: document,
+  });
+  // The whole answer first: a connection lost half way is a transport failure, with no further log line.
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (response.status !== 200) {
+    if (operation === 'almanac') console.log('login failed');
+    return undefined;
+  }
+  if (operation !== 'todayevents') console.log(`response=${String(response)}`);
+  const text = decodeBody(bytes, response.headers.get('content-type'));
+  const answer = parseAnswer(text);
+  store(answer);
+  switch (operation) {
+    case 'todayevents':
+      console.log(textForm(answer));
+      console.log(`reponse=${text}`);
+      break;
+    case 'almanac':
+      console.log(textForm(answer));
+      break;
+    case 'upcomingevents':
+      if (answer === null) throw new AnswerError('the seven-day answer is null');
+      console.log(textForm(answer.data));
+      break;
+  }
+  return answer;
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { decodeBody } from '../../src/platform/charset';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+// "नमस्ते" as UTF-8, and the same bytes read one character per byte.
+const namaste = utf8('नमस्ते');
+const namasteAsLatin1 = String.fromCharCode(...namaste);
+// é and ü as single Latin-1 bytes: not valid UTF-8.
+const latin1Bytes = bytes(0x63, 0x61, 0x66, 0xe9, 0x20, 0xfc);
+// 0x80..0x9f are C1 controls in ISO-8859-1, but windows-1252 would make them € ‚ ƒ ...
+const highControls = bytes(0x80, 0x82, 0x83, 0x9f, 0xff);
+
+describe('decodeBody', () => {
+  it.each([
+    ['application/json; charset=utf-8', namaste, 'नमस्ते'],
+    ['application/json; charset=UTF-8', namaste, 'नमस्ते'],
+    ['application/json;CHARSET="Utf-8"', namaste, 'नमस्ते'],
+    ['application/json; charset=csUTF8', namaste, 'नमस्ते'],
+    ['application/json; charset=utf-8', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d), '{}'],
+    ['application/json; charset=iso-8859-1', namaste, namasteAsLatin1],
+    ['application/json; charset=ISO-8859-1', highControls, '\x80\x82\x83\x9f\xff'],
+    ['application/json; charset=Latin1', latin1Bytes, 'café ü'],
+    ['application/json; charset=l1', latin1Bytes, 'café ü'],
+    ['application/json; charset=ISO_8859-1:1987', highControls, '\x80\x82\x83\x9f\xff'],
+    ['application/json; charset=IBM819', latin1Bytes, 'café ü'],
+    ['application/json; charset=csISOLatin1', latin1Bytes, 'café ü'],
+    ['application/json; charset=us-ascii', utf8('{"a":1}'), '{"a":1}'],
+    ['application/json; charset=ASCII', utf8('plain'), 'plain'],
+    ['application/json; charset=ANSI_X3.4-1968', utf8('plain'), 'plain'],
+    ['application/json; charset=cp367', utf8('plain'), 'plain'],
+    // No charset, or one we do not know: UTF-8 when the bytes are UTF-8, else one character per byte.
+    ['application/json', namaste, 'नमस्ते'],
+    [null, namaste, 'नमस्ते'],
+    ['application/json; charset=koi8-r', namaste, 'नमस्ते'],
+    ['text/plain; charset=', namaste, 'नमस्ते'],
+    ['application/json', latin1Bytes, 'café ü'],
+    [null, highControls, '\x80\x82\x83\x9f\xff'],
+    ['application/json; charset=windows-1252', latin1Bytes, 'café ü'],
+  ])('%s: %j', (contentType, body, text) => {
+    expect(decodeBody(body, contentType)).toBe(text);
+  });
+
+  it.each([
+    ['malformed UTF-8', 'application/json; charset=utf-8', latin1Bytes],
+    ['a truncated UTF-8 sequence', 'application/json; charset=UTF-8', namaste.subarray(0, 4)],
+    ['a byte above 127 in US-ASCII', 'application/json; charset=us-ascii', bytes(0x7b, 0x80, 0x7d)],
+    ['UTF-8 text named ASCII', 'application/json; charset=ascii', namaste],
+    ['a Content-Type with no subtype', 'application', utf8('{}')],
+    ['an empty Content-Type', '', utf8('{}')],
+    ['a Content-Type that is not a token', 'application/js on', utf8('{}')],
+  ])('fails on %s', (_, contentType, body) => {
+    expect(() => decodeBody(body, contentType)).toThrow();
+  });
+
+  it('reads a large Latin-1 body whole', () => {
+    const large = new Uint8Array(100_000).map((_, i) => 0xa0 + (i % 96));
+    const text = decodeBody(large, 'text/plain; charset=latin1');
+    expect(text.length).toBe(large.length);
+    expect([...text].every((ch, i) => ch.charCodeAt(0) === large[i])).toBe(true);
+  });
+});

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeCardBody } from '../../src/platform/html_card';
+
+const card = (fragment: string) =>
+  `<!DOCTYPE html>\n<html>\n\n<body>\n\n<h1 style="font-size:130%">${fragment}</h1>\n\n</body>\n</html>`;
+
+/** Everything in the sanitised body that could run script, as readable findings. */
+function dangers(root: ParentNode): string[] {
+  const found: string[] = [];
+  for (const element of root.querySelectorAll('*')) {
+    const name = element.localName;
+    if (['script', 'object', 'embed', 'base', 'meta', 'link', 'frame', 'frameset'].includes(name)) {
+      found.push(`<${name}>`);
+    }
+    for (const attribute of element.attributes) {
+      const value = attribute.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+      if (attribute.name.startsWith('on')) found.push(`${name} ${attribute.name}`);
+      if (attribute.name === 'srcdoc') found.push(`${name} srcdoc`);
+      // CSS never runs a javascript: URL; the browser test checks that style vectors run nothing.
+      if (attribute.name !== 'style' && /^(javascript|vbscript|data:text\/html)|javascript:/.test(value)) {
+        found.push(`${name} ${attribute.name}=${attribute.value}`);
+      }
+    }
+    if (name === 'iframe' && !element.getAttribute('src')?.startsWith('https:')) found.push('iframe without https');
+  }
+  return found;
+}
+
+// Reading the sanitised markup again must not turn it into something else (mutation XSS).
+function reparsed(fragment: DocumentFragment): DocumentFragment {
+  const holder = document.createElement('div');
+  holder.append(fragment.cloneNode(true));
+  const template = document.createElement('template');
+  template.innerHTML = holder.innerHTML;
+  return template.content;
+}
+
+describe('sanitizeCardBody', () => {
+  it.each([
+    '<script>window.hit=1</script>',
+    '<img src=x onerror="window.hit=1">',
+    '<svg onload="window.hit=1"><circle r="4"/></svg>',
+    '<svg><script>window.hit=1</script></svg>',
+    '<svg><a xlink:href="javascript:window.hit=1"><text>x</text></a></svg>',
+    '<svg><animate attributeName="href" to="javascript:window.hit=1"/></svg>',
+    '<a href="javascript:window.hit=1">tap</a>',
+    '<a href="  JaVaScRiPt:window.hit=1">tap</a>',
+    '<a href="java&#x09;script:window.hit=1">tap</a>',
+    '<iframe srcdoc="<script>parent.hit=1</script>"></iframe>',
+    '<iframe src="javascript:parent.hit=1"></iframe>',
+    '<iframe src="data:text/html,<script>parent.hit=1</script>"></iframe>',
+    '<div style="background:url(javascript:window.hit=1)">x</div>',
+    '<div style="width: expression(window.hit=1)">x</div>',
+    '<body onload="window.hit=1">',
+    '<details open ontoggle="window.hit=1">',
+    '<form action="javascript:window.hit=1"><button>go</button></form>',
+    '<object data="javascript:window.hit=1"></object>',
+    '<embed src="javascript:window.hit=1">',
+    '<meta http-equiv="refresh" content="0;url=javascript:window.hit=1">',
+    '<base href="javascript:/">',
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=1">',
+    '<svg></p><style><a id="</style><img src=1 onerror=window.hit=1>">',
+    '<noscript><p title="</noscript><img src=x onerror=window.hit=1>">',
+    '<form><math><mtext></form><form><mglyph><style></math><img src onerror=window.hit=1>',
+    '<template><img src=x onerror="window.hit=1"></template>',
+    '</h1><img src=x onerror="window.hit=1"><h1>',
+    '<a href="#" onclick="window.hit=1">x</a>',
+    '<video><source onerror="window.hit=1"></video>',
+    '<input autofocus onfocus="window.hit=1">',
+  ])('%s leaves nothing that runs', (payload) => {
+    const body = sanitizeCardBody(card(payload));
+    expect(dangers(body)).toEqual([]);
+    expect(dangers(reparsed(body))).toEqual([]);
+  });
+
+  it('keeps text markup, inline styles, pictures, SVG and media', () => {
+    const body = sanitizeCardBody(
+      card(
+        '<p style="color:#a20906">Abhishekam <b>अभिषेकम्</b></p><ul><li>திருமஞ்சனம்</li></ul>' +
+          '<img src="https://example.org/deity.jpg" alt="deity" width="120">' +
+          '<svg viewBox="0 0 10 10"><circle cx="5" cy="5" r="4" fill="red"/></svg>' +
+          '<audio src="https://example.org/chant.mp3"></audio><video src="https://example.org/arati.mp4"></video>',
+      ),
+    );
+    const h1 = body.querySelector('h1')!;
+    expect(h1.getAttribute('style')).toBe('font-size:130%');
+    expect(body.querySelector('p')!.getAttribute('style')).toBe('color:#a20906');
+    expect(body.querySelector('b')!.textContent).toBe('अभिषेकम्');
+    expect(body.querySelector('li')!.textContent).toBe('திருமஞ்சனம்');
+    const img = body.querySelector('img')!;
+    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('loading')]).toEqual([
+      'https://example.org/deity.jpg',
+      'deity',
+      'lazy',
+    ]);
+    expect(body.querySelector('svg circle')!.getAttribute('fill')).toBe('red');
+    expect(body.querySelector('audio')!.hasAttribute('controls')).toBe(true);
+    expect(body.querySelector('video')!.hasAttribute('controls')).toBe(true);
+    // The document's own frame is gone: only what its body held.
+    expect([...body.children].map((e) => e.localName)).toEqual(['h1']);
+  });
+
+  it.each([
+    ['<a href="https://example.org/">x</a>', 'a'],
+    ['<a href="mailto:office@example.org">x</a>', 'a'],
+    ['<a href="https://example.org/" target="_self" rel="opener">x</a>', 'a'],
+    ['<map name="m"><area href="https://example.org/" shape="rect" coords="0,0,5,5"></map>', 'area'],
+  ])('%s opens outside the app', (fragment, selector) => {
+    const link = sanitizeCardBody(card(fragment)).querySelector(selector)!;
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('keeps https frames, sandboxed, and drops the others', () => {
+    const body = sanitizeCardBody(
+      card(
+        '<iframe src="https://video.example.org/embed/1" width="300"></iframe>' +
+          '<iframe src="http://video.example.org/embed/2"></iframe>' +
+          `<iframe src="${location.origin}/own"></iframe>` +
+          '<iframe></iframe>',
+      ),
+    );
+    const frames = [...body.querySelectorAll('iframe')];
+    expect(frames.map((f) => f.getAttribute('src'))).toEqual(['https://video.example.org/embed/1']);
+    expect(frames[0].getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+    );
+  });
+});

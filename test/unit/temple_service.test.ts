@@ -1,0 +1,197 @@
+process.env.TZ = 'America/Los_Angeles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { request, requestDocument, textForm, type JsonObject, type Operation } from '../../src/temple_service';
+import { serviceBaseUrl } from '../../src/settings';
+
+describe('requestDocument', () => {
+  it.each([
+    [new Date(2023, 6, 4, 10, 15), '{"day":"2023-07-04"}'],
+    [new Date(2024, 0, 5, 0, 0), '{"day":"2024-01-05"}'],
+    // Late evening: already the next day in UTC, still this day locally.
+    [new Date(2023, 6, 4, 23, 59, 59), '{"day":"2023-07-04"}'],
+    [new Date(2023, 11, 31, 23, 30), '{"day":"2023-12-31"}'],
+    [new Date(2024, 2, 1, 0, 0, 1), '{"day":"2024-03-01"}'],
+    [new Date(2024, 1, 29, 18, 0), '{"day":"2024-02-29"}'],
+    // Early morning of the day daylight saving time starts.
+    [new Date(2024, 2, 10, 3, 30), '{"day":"2024-03-10"}'],
+  ])('%s -> %s', (date, document) => {
+    expect(requestDocument(date)).toBe(document);
+    expect(new TextEncoder().encode(requestDocument(date)).length).toBe(20);
+  });
+});
+
+describe('textForm', () => {
+  it.each([
+    [{ data: [{ data: '<p>x</p>' }] }, '{data: [{data: <p>x</p>}]}'],
+    [{ data: [] }, '{data: []}'],
+    [{}, '{}'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [[{ day: '2023-07-04', data: 'a' }, { day: '2023-07-05', data: 'b' }], '[{day: 2023-07-04, data: a}, {day: 2023-07-05, data: b}]'],
+    [{ n: 1.5, ok: true, none: null, nested: { list: [1, 'two'] } }, '{n: 1.5, ok: true, none: null, nested: {list: [1, two]}}'],
+  ])('%j', (value, text) => {
+    expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('request', () => {
+  const day = new Date(2023, 6, 4, 21, 45);
+  let lines: string[];
+  let fetchMock: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const answering = (body: BodyInit | null, init: ResponseInit = {}) =>
+    fetchMock.mockResolvedValue(new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' }, ...init }));
+
+  // Each store call is logged in line with the console, to check when the answer is stored.
+  const run = (operation: Operation) => {
+    const stored: Array<JsonObject | null> = [];
+    const promise = request(operation, day, (answer) => {
+      stored.push(answer);
+      lines.push('<stored>');
+    });
+    return { promise, stored };
+  };
+
+  const body = '{"data":[{"data":"<p>ॐ नमः</p>"}]}';
+  const decoded = { data: [{ data: '<p>ॐ नमः</p>' }] };
+
+  it.each([
+    ['todayevents', 'get_today_at_temple', 'body={"day":"2023-07-04"}'],
+    ['almanac', 'get_today_almanac_data', 'body={"day":"2023-07-04"}'],
+    ['upcomingevents', 'get_seven_days_at_temple', 'api is hit'],
+  ] as const)('%s posts the document to %s, writing %s before it leaves', async (operation, endpoint, first) => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    void run(operation).promise;
+    expect(lines).toEqual([first]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe(`${serviceBaseUrl}/riverbend_service.php/services/${endpoint}`);
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { accept: '*/*', 'Content-Type': 'application/json; charset=utf-8' },
+      body: '{"day":"2023-07-04"}',
+    });
+  });
+
+  it.each([
+    ['todayevents', ['body={"day":"2023-07-04"}', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`]],
+    ['almanac', ['body={"day":"2023-07-04"}', 'response=[object Response]', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}']],
+    ['upcomingevents', ['api is hit', 'response=[object Response]', '<stored>', '[{data: <p>ॐ नमः</p>}]']],
+  ] as const)('%s after 200: stores, logs in order and resolves with the answer', async (operation, expected) => {
+    answering(body);
+    const { promise, stored } = run(operation);
+    await expect(promise).resolves.toEqual(decoded);
+    expect(stored).toEqual([decoded]);
+    expect(lines).toEqual(expected);
+  });
+
+  it.each([201, 204, 304, 400, 404, 500])('status %i stores nothing and resolves with nothing', async (status) => {
+    for (const operation of ['todayevents', 'almanac', 'upcomingevents'] as const) {
+      lines = [];
+      answering(status === 204 || status === 304 ? null : body, { status });
+      const { promise, stored } = run(operation);
+      await expect(promise).resolves.toBeUndefined();
+      expect(stored).toEqual([]);
+      expect(lines.slice(1)).toEqual(operation === 'almanac' ? ['login failed'] : []);
+    }
+  });
+
+  it('a transport failure rejects with the client error, after the first line only', async () => {
+    for (const operation of ['todayevents', 'almanac', 'upcomingevents'] as const) {
+      lines = [];
+      const error = new TypeError('Failed to fetch');
+      fetchMock.mockRejectedValue(error);
+      const { promise, stored } = run(operation);
+      await expect(promise).rejects.toBe(error);
+      expect(stored).toEqual([]);
+      expect(lines).toHaveLength(1);
+    }
+  });
+
+  it('a connection lost while the body arrives rejects before any further line', async () => {
+    const stream = new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"data":'));
+        controller.error(new TypeError('network error'));
+      },
+    });
+    answering(stream);
+    const { promise, stored } = run('almanac');
+    await expect(promise).rejects.toThrow('network error');
+    expect(stored).toEqual([]);
+    expect(lines).toEqual(['body={"day":"2023-07-04"}']);
+  });
+
+  it.each([
+    ['a list at the top level', '[{"data":"x"}]', 'application/json; charset=utf-8'],
+    ['a text at the top level', '"x"', 'application/json; charset=utf-8'],
+    ['text that is not JSON', '<html>', 'application/json; charset=utf-8'],
+    ['an empty body', '', 'application/json; charset=utf-8'],
+    ['malformed UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'],
+    ['an unparsable Content-Type', '{}', 'json'],
+  ])('%s rejects and stores nothing; almanac and events have written their response line', async (_, bad, type) => {
+    for (const operation of ['todayevents', 'almanac', 'upcomingevents'] as const) {
+      lines = [];
+      answering(bad, { headers: { 'Content-Type': type } });
+      const { promise, stored } = run(operation);
+      await expect(promise).rejects.toThrow();
+      expect(stored).toEqual([]);
+      expect(lines.slice(1)).toEqual(operation === 'todayevents' ? [] : ['response=[object Response]']);
+    }
+  });
+
+  it.each([
+    ['todayevents', ['body={"day":"2023-07-04"}', '<stored>', 'null', 'reponse=null']],
+    ['almanac', ['body={"day":"2023-07-04"}', 'response=[object Response]', '<stored>', 'null']],
+  ] as const)('JSON null: %s empties its field and resolves with null', async (operation, expected) => {
+    answering('null');
+    const { promise, stored } = run(operation);
+    await expect(promise).resolves.toBeNull();
+    expect(stored).toEqual([null]);
+    expect(lines).toEqual(expected);
+  });
+
+  it('JSON null: upcomingevents empties its field, then rejects before its data line', async () => {
+    answering('null');
+    const { promise, stored } = run('upcomingevents');
+    await expect(promise).rejects.toThrow();
+    expect(stored).toEqual([null]);
+    expect(lines).toEqual(['api is hit', 'response=[object Response]', '<stored>']);
+  });
+
+  it.each([
+    ['no charset', 'application/json', '{"data":[{"data":"नमस्ते"}]}'],
+    ['charset in capitals', 'application/json; charset=UTF-8', '{"data":[{"data":"நன்றி"}]}'],
+    ['a charset we do not know', 'application/json; charset=x-unknown', '{"data":[{"data":"శుభం"}]}'],
+  ])('Indic text arrives intact with %s', async (_, type, text) => {
+    answering(new TextEncoder().encode(text), { headers: { 'Content-Type': type } });
+    const { promise } = run('todayevents');
+    await expect(promise).resolves.toEqual(JSON.parse(text));
+  });
+
+  it('an explicit ISO-8859-1 reads each byte as one character', async () => {
+    answering(new TextEncoder().encode('{"data":[{"data":"é"}]}'), {
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+    });
+    await expect(run('todayevents').promise).resolves.toEqual({ data: [{ data: 'Ã©' }] });
+  });
+
+  it('an empty data list is stored like any other answer', async () => {
+    answering('{"data":[]}');
+    const { promise, stored } = run('upcomingevents');
+    await expect(promise).resolves.toEqual({ data: [] });
+    expect(stored).toEqual([{ data: [] }]);
+    expect(lines.at(-1)).toBe('[]');
+  });
+});
