@@ -10,6 +10,7 @@ const properties: Record<string, string> = {
   '--text-default': '#000000DE',
   '--text-grey': '#666666',
   '--accent-blue': '#448AFF',
+  '--error-red': '#B3261E',
   '--toolbar-height': '56px',
   '--font-family': 'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", system-ui, sans-serif',
 };

@@ -55,3 +55,8 @@ export function localMidnight(year: number, monthIndex: number, day: number): Da
   result.setFullYear(year, monthIndex, day);
   return result;
 }
+
+/** "Tue, Jul 4, 2023": the date picker's headline. */
+export function shortWeekdayDate(date: Date, utc = false): string {
+  return format(date, utc, { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' });
+}
