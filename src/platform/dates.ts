@@ -60,3 +60,60 @@ export function localMidnight(year: number, monthIndex: number, day: number): Da
 export function shortWeekdayDate(date: Date, utc = false): string {
   return format(date, utc, { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' });
 }
+
+/**
+ * The day after `date`'s calendar date (its UTC one when `utc`), as a local date-time on that
+ * date, since the service is asked for local calendar dates.
+ */
+export function nextCalendarDate(date: Date, utc = false): Date {
+  return utc
+    ? localMidnight(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + 1)
+    : addCalendarDays(date, 1);
+}
+
+/** A date, or a date-time that carries a zone (`utc`) or is local time (no zone). */
+export interface IsoDay {
+  date: Date;
+  utc: boolean;
+}
+
+// Date extended (2023-07-04) or basic (20230704); then optionally T or a blank and a time of day,
+// extended (10:30:15) or basic (103015), to hours, minutes or seconds, the last of them with an
+// optional decimal fraction; then optionally Z or an offset (+05, +05:30, +0530).
+const isoDayPattern =
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2}))?)?(?:[.,](\d+))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+const daysInMonth = (year: number, month: number) =>
+  month === 2
+    ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+      ? 29
+      : 28
+    : [4, 6, 9, 11].includes(month)
+      ? 30
+      : 31;
+
+/** An ISO 8601 date or date-time, or null when the text is not one (or names no real date or time). */
+export function parseIsoDay(text: string): IsoDay | null {
+  const match = isoDayPattern.exec(text);
+  if (!match) return null;
+  const [, y, , mo, d, hh, , mi, ss, fraction, z, sign, offsetHours, offsetMinutes] = match;
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  const [hours, minutes, seconds] = [hh, mi, ss].map((part) => Number(part ?? 0));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59) return null;
+  // The fraction belongs to the last unit written: 10.5 is half past ten.
+  const unit = ss !== undefined ? 1000 : mi !== undefined ? 60_000 : 3_600_000;
+  const fractionMs = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * unit);
+
+  if (z === undefined && sign === undefined) {
+    const date = localMidnight(year, month - 1, day);
+    date.setHours(hours, minutes, seconds, fractionMs);
+    return { date, utc: false };
+  }
+  const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hours, minutes - offset, seconds, fractionMs);
+  return { date, utc: true };
+}

@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addCalendarDays, localMidnight, longDate, mediumDate, serviceDate, weekdayName } from '../../src/platform/dates';
+import {
+  addCalendarDays,
+  localMidnight,
+  longDate,
+  mediumDate,
+  nextCalendarDate,
+  parseIsoDay,
+  serviceDate,
+  weekdayName,
+} from '../../src/platform/dates';
 
 const zones = ['America/Los_Angeles', 'Australia/Sydney', 'America/Santiago', 'Asia/Kolkata'];
 const originalZone = process.env.TZ;
@@ -63,5 +72,130 @@ describe.each(zones)('calendar steps in %s', (zone) => {
     const start = new Date(2023, 6, 4, 10, 15, 30, 250);
     const later = addCalendarDays(start, 200);
     expect([later.getHours(), later.getMinutes(), later.getSeconds(), later.getMilliseconds()]).toEqual([10, 15, 30, 250]);
+  });
+});
+
+describe.each(['America/Los_Angeles', 'Asia/Kolkata'])('parseIsoDay in %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // Local values: the fields as read on the local clock.
+  it.each([
+    ['2023-07-04', [2023, 7, 4, 0, 0, 0, 0]],
+    ['20230704', [2023, 7, 4, 0, 0, 0, 0]],
+    ['2023-07-04T10', [2023, 7, 4, 10, 0, 0, 0]],
+    ['2023-07-04T10:30', [2023, 7, 4, 10, 30, 0, 0]],
+    ['2023-07-04T10:30:15', [2023, 7, 4, 10, 30, 15, 0]],
+    ['2023-07-04T10:30:15.25', [2023, 7, 4, 10, 30, 15, 250]],
+    ['2023-07-04T10:30:15,5', [2023, 7, 4, 10, 30, 15, 500]],
+    ['2023-07-04T23:59:59.999999', [2023, 7, 4, 23, 59, 59, 999]],
+    ['2023-07-04T10.5', [2023, 7, 4, 10, 30, 0, 0]],
+    ['2023-07-04T10:30.25', [2023, 7, 4, 10, 30, 15, 0]],
+    ['2023-07-04 10:30', [2023, 7, 4, 10, 30, 0, 0]],
+    ['20230704T103015', [2023, 7, 4, 10, 30, 15, 0]],
+    ['20230704T1030', [2023, 7, 4, 10, 30, 0, 0]],
+    ['20230704 10', [2023, 7, 4, 10, 0, 0, 0]],
+    ['2024-02-29', [2024, 2, 29, 0, 0, 0, 0]],
+    ['2000-02-29T00:00', [2000, 2, 29, 0, 0, 0, 0]],
+    ['0812-05-03', [812, 5, 3, 0, 0, 0, 0]],
+  ])('%s is local time', (text, fields) => {
+    const parsed = parseIsoDay(text);
+    expect(parsed?.utc).toBe(false);
+    const { date } = parsed!;
+    expect([
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    ]).toEqual(fields);
+  });
+
+  // Zoned values: the instant, and the UTC calendar date that the card shows.
+  it.each([
+    ['2023-07-04T00:00:00Z', '2023-07-04T00:00:00.000Z', '2023-07-04'],
+    ['2023-07-04T12:00:00.5Z', '2023-07-04T12:00:00.500Z', '2023-07-04'],
+    ['2023-07-04 12:00Z', '2023-07-04T12:00:00.000Z', '2023-07-04'],
+    ['2023-07-04T23:30-07:00', '2023-07-05T06:30:00.000Z', '2023-07-05'],
+    ['2023-07-04T01:00+05:30', '2023-07-03T19:30:00.000Z', '2023-07-03'],
+    ['2023-07-04T01:00+0530', '2023-07-03T19:30:00.000Z', '2023-07-03'],
+    ['2023-07-04T01:00+05', '2023-07-03T20:00:00.000Z', '2023-07-03'],
+    ['2023-07-04T10-00:00', '2023-07-04T10:00:00.000Z', '2023-07-04'],
+    ['20230704T0100-0800', '2023-07-04T09:00:00.000Z', '2023-07-04'],
+    ['20231231T2330-01', '2024-01-01T00:30:00.000Z', '2024-01-01'],
+  ])('%s is the instant %s, UTC date %s', (text, instant, utcDate) => {
+    const parsed = parseIsoDay(text);
+    expect(parsed?.utc).toBe(true);
+    expect(parsed!.date.toISOString()).toBe(instant);
+    expect(serviceDate(parsed!.date, true)).toBe(utcDate);
+  });
+
+  it.each([
+    '',
+    'tomorrow',
+    '2023-13-01',
+    '2023-00-10',
+    '2023-07-00',
+    '2023-04-31',
+    '2023-02-29',
+    '1900-02-29',
+    '2023-07-04T24:00',
+    '2023-07-04T10:60',
+    '2023-07-04T10:30:60',
+    '2023-07-04T',
+    '2023-07-04T10:',
+    '2023-07-04T10:3015',
+    '2023-07-04T10.',
+    '2023-0704',
+    '202307-04',
+    '2023-7-4',
+    '23-07-04',
+    '2023/07/04',
+    '2023-07-04x',
+    '2023-07-04T10:30 extra',
+    ' 2023-07-04',
+    '2023-07-04\n',
+    '2023-07-04Z',
+    '2023-07-04t10:30',
+    '2023-07-04T10:30+24:00',
+    '2023-07-04T10:30+05:60',
+    '2023-07-04T10:30+05:',
+    '2023-07-04T10:30+5',
+    '2023-07-04T10:30 Z',
+    '٢٠٢٣-٠٧-٠٤',
+  ])('%j is not a date', (text) => {
+    expect(parseIsoDay(text)).toBeNull();
+  });
+});
+
+describe.each([
+  // Each zone's two daylight-saving changes of 2023, and the date after it.
+  ['America/Los_Angeles', '2023-03-12', '2023-03-13'],
+  ['America/Los_Angeles', '2023-11-05', '2023-11-06'],
+  ['Australia/Sydney', '2023-04-02', '2023-04-03'],
+  ['Australia/Sydney', '2023-10-01', '2023-10-02'],
+  // Here the clocks go back at midnight, and in spring skip midnight itself.
+  ['America/Santiago', '2023-04-01', '2023-04-02'],
+  ['America/Santiago', '2023-09-03', '2023-09-04'],
+])('nextCalendarDate in %s from %s', (zone, day, next) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it('steps a local date to the next local date', () => {
+    const { date } = parseIsoDay(day)!;
+    expect(serviceDate(date)).toBe(day);
+    expect(serviceDate(nextCalendarDate(date))).toBe(next);
+  });
+
+  it('steps a UTC date to the next UTC date, as a local date-time on it', () => {
+    // Late in the UTC day, so that the local date differs in every zone west of UTC.
+    const { date } = parseIsoDay(`${day}T23:30Z`)!;
+    const following = nextCalendarDate(date, true);
+    expect(serviceDate(following)).toBe(next);
+    expect(following.getHours()).toBeLessThanOrEqual(1);
   });
 });
