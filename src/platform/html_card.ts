@@ -4,9 +4,6 @@ import DOMPurify from 'dompurify';
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
-// An instance of our own, so that these hooks apply to the cards and nothing else.
-const purify = DOMPurify(window);
-
 // Frames run their own pages, but only from https, and never as this app's origin: a same-origin
 // frame with scripts could lift its own sandbox.
 function isForeignHttps(src: string | null): boolean {
@@ -19,7 +16,7 @@ function isForeignHttps(src: string | null): boolean {
   }
 }
 
-purify.addHook('afterSanitizeAttributes', (node) => {
+function keepSafeAndOutward(node: Node): void {
   if (!(node instanceof window.Element)) return;
   switch (node.localName) {
     case 'a':
@@ -46,13 +43,25 @@ purify.addHook('afterSanitizeAttributes', (node) => {
       node.setAttribute('loading', 'lazy');
       break;
   }
-});
+}
+
+// An instance of our own, so that the hook applies to the cards and nothing else; made on first
+// use, so that modules importing the card load without a window (the screens' state tests).
+let purify: ReturnType<typeof DOMPurify> | undefined;
+
+function cardPurifier() {
+  if (!purify) {
+    purify = DOMPurify(window);
+    purify.addHook('afterSanitizeAttributes', keepSafeAndOutward);
+  }
+  return purify;
+}
 
 /** The body of a card's document, sanitised: nothing in it can run script in the app. */
 export function sanitizeCardBody(documentText: string): DocumentFragment {
   // Null only for input the HTML parser cannot read at all: then there is nothing to show.
   return (
-    purify.sanitize(documentText, { RETURN_DOM_FRAGMENT: true, ADD_TAGS: ['iframe'] }) ??
+    cardPurifier().sanitize(documentText, { RETURN_DOM_FRAGMENT: true, ADD_TAGS: ['iframe'] }) ??
     window.document.createDocumentFragment()
   );
 }
