@@ -1,6 +1,52 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { ornament } from './assets';
+import { sideInset } from './frame_geometry';
+import { htmlDataUrl, mapPageDocument } from './platform/map_page';
+import { platformLauncher, type UrlLauncher } from './platform/url_launcher';
+import { WebViewController, navigationDecision } from './platform/web_view';
+import { WindowSize } from './platform/window_size';
+import { blockedUrlPrefix, mapEmbedUrl, mapSearchUrl } from './settings';
 import './screen_frame';
+
+const transparent = 0x00000000;
+
+/** The contact screen's state: the map's web view, set up once for the whole run, and Directions. */
+export class _contacttempleState {
+  readonly mapController: WebViewController;
+  private readonly launcher: UrlLauncher;
+
+  constructor(mapController = new WebViewController(), launcher = platformLauncher()) {
+    this.mapController = mapController;
+    this.launcher = launcher;
+  }
+
+  initState(): void {
+    this._onNavigationDelegateExample();
+  }
+
+  /** Each call goes out as soon as the one before it has, without waiting; the web view keeps their order. */
+  _onNavigationDelegateExample(): void {
+    const page = htmlDataUrl(mapPageDocument(mapEmbedUrl));
+    void this.mapController.setJavaScriptMode('unrestricted');
+    void this.mapController.setBackgroundColor(transparent);
+    void this.mapController.loadRequest(page);
+    void this.mapController.setNavigationDelegate({
+      onNavigationRequest: (request) => navigationDecision(request.url, blockedUrlPrefix),
+      onPageStarted: () => {},
+      onPageFinished: () => {},
+      onProgress: () => {},
+      onWebResourceError: () => {},
+    });
+  }
+
+  /** Hands the map search to another application; fails when none can open it. */
+  async openMap(): Promise<void> {
+    if (!(await this.launcher.canOpen(mapSearchUrl))) throw new Error('Could not open the Map');
+    await this.launcher.open(mapSearchUrl);
+  }
+}
 
 @customElement('contact-temple')
 export class contacttemple extends LitElement {
@@ -9,9 +55,128 @@ export class contacttemple extends LitElement {
       display: block;
       height: 100%;
     }
+    .content {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      font-family: var(--font-family);
+    }
+    .ornament {
+      display: block;
+    }
+    .address {
+      max-width: calc(100% - 110px);
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+    }
+    h2,
+    address,
+    p {
+      margin: 0;
+      font-style: normal;
+    }
+    h2 {
+      color: var(--black);
+      font-size: 22px;
+      font-weight: 600;
+      line-height: 1.2;
+      text-decoration: underline;
+    }
+    p {
+      font-size: 20px;
+      font-weight: 600;
+      line-height: 1.2;
+    }
+    .line {
+      color: var(--text-grey);
+    }
+    .phone {
+      color: var(--text-default);
+    }
+    /* Tap-to-call, drawn exactly as the surrounding text. */
+    a {
+      color: inherit;
+      font: inherit;
+      text-decoration: none;
+    }
+    .map {
+      position: relative;
+      align-self: stretch;
+      margin: 10px 0 15px;
+    }
+    web-view {
+      height: 100%;
+    }
+    .directions {
+      position: absolute;
+      left: 8px;
+      top: 6px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--white);
+    }
+    button {
+      min-height: 40px;
+      padding: 0 12px;
+      border: 0;
+      border-radius: 20px;
+      background: none;
+      color: var(--accent-blue);
+      font: 500 14px / 20px var(--font-family);
+      letter-spacing: 0.1px;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:active {
+      background: color-mix(in srgb, var(--accent-blue) 10%, transparent);
+    }
+    button:focus-visible {
+      outline: 2px solid var(--accent-blue);
+    }
   `;
 
+  private readonly window = new WindowSize(this);
+  private readonly state = new _contacttempleState();
+  private started = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    this.state.initState();
+  }
+
+  // Not awaited: a failure goes to the browser's report of unhandled errors, and nothing shows.
+  private readonly onDirections = () => void this.state.openMap();
+
   override render() {
-    return html`<screen-frame kind="contact"></screen-frame>`;
+    const { width, height } = this.window;
+    return html`<screen-frame kind="contact">
+      <div
+        class="content"
+        style=${styleMap({
+          width: `calc(${width - 2 * sideInset}px - env(safe-area-inset-left) - env(safe-area-inset-right))`,
+        })}
+      >
+        ${ornament('top')}
+        <div class="address">
+          <h2 id="address-heading">Address</h2>
+          <address aria-labelledby="address-heading">
+            <p class="line">1200 Amberly Road Lakemont, CA 94000 Ph: <a href="tel:+15550147382">555-014-SEVA</a></p>
+            <p class="phone"><a href="tel:+15550132290">555-013-2290</a></p>
+          </address>
+        </div>
+        <div class="map" style=${styleMap({ height: `${0.4 * height}px` })}>
+          <web-view .controller=${this.state.mapController} label="Map of the temple's surroundings"></web-view>
+          <div class="directions" style=${styleMap({ height: `${0.055 * height}px`, width: `${0.31 * width}px` })}>
+            <button type="button" @click=${this.onDirections}>Directions</button>
+          </div>
+        </div>
+        ${ornament('bottom')}
+      </div>
+    </screen-frame>`;
   }
 }

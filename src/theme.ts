@@ -7,6 +7,7 @@ const properties: Record<string, string> = {
   '--temple-red': templeRed,
   '--temple-amber': templeAmber,
   '--white': '#FFFFFF',
+  '--black': '#000000',
   '--text-default': '#000000DE',
   '--text-grey': '#666666',
   '--accent-blue': '#448AFF',

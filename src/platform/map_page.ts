@@ -1,0 +1,33 @@
+// The page the contact screen's web view shows: one embedded map frame, handed over as a data URL.
+
+/**
+ * The map page document, exactly as the web view receives it. The embed address is a build
+ * setting and goes in verbatim; the document ends without a line feed.
+ */
+export function mapPageDocument(embedUrl: string): string {
+  const frame =
+    `<iframe src="${embedUrl}" width="950" height="840" style="border:0;" allowfullscreen="1" loading="lazy"` +
+    ` referrerpolicy="no-referrer-when-downgrade"></iframe>`;
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '\t<body>',
+    '\t\t<center>',
+    `\t\t\t${frame}`,
+    '\t\t</center>',
+    '\t</body>',
+    '</html>',
+  ].join('\n');
+}
+
+/** Standard Base64 (RFC 4648 alphabet, "=" padding, no line breaks) of the text's UTF-8 bytes. */
+export function base64OfUtf8(text: string): string {
+  // btoa takes one character per byte, so the UTF-8 bytes go in as Latin-1 code units.
+  let bytes = '';
+  for (const byte of new TextEncoder().encode(text)) bytes += String.fromCharCode(byte);
+  return btoa(bytes);
+}
+
+export function htmlDataUrl(document: string): string {
+  return `data:text/html;base64,${base64OfUtf8(document)}`;
+}

@@ -1,0 +1,51 @@
+// Hands a URL to another application: the phone's own on Android, a new browsing context in a browser.
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+
+/**
+ * Always opens outside this app, never in a view of its own, with no extra headers: so there is
+ * no JavaScript or DOM storage of ours to configure either.
+ */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+/**
+ * A browser cannot ask the system which schemes have a handler: it hands over web addresses,
+ * and treats every other scheme as one nobody answers.
+ */
+export function browserCanOpen(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export const browserLauncher: UrlLauncher = {
+  async canOpen(url) {
+    return browserCanOpen(url);
+  },
+  async open(url) {
+    // With noopener the browser never says whether the window opened; handing it over is all we know.
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
+};
+
+/** The phone answers both questions; a missing answer counts as no. */
+export const phoneLauncher: UrlLauncher = {
+  async canOpen(url) {
+    return (await AppLauncher.canOpenUrl({ url }))?.value === true;
+  },
+  async open(url) {
+    return (await AppLauncher.openUrl({ url }))?.completed === true;
+  },
+};
+
+/** The launcher of the platform the app runs on. The plugin's browser side always answers yes, so it serves only on the phone. */
+export function platformLauncher(): UrlLauncher {
+  return Capacitor.isNativePlatform() ? phoneLauncher : browserLauncher;
+}
