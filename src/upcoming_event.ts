@@ -1,6 +1,117 @@
+import '@lit-labs/virtualizer';
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { ornament } from './assets';
+import { sideInset } from './frame_geometry';
+import { longDate, nextCalendarDate, parseIsoDay } from './platform/dates';
+import './platform/html_card';
+import { ScrollController } from './platform/scroll_controller';
+import { WindowSize } from './platform/window_size';
 import './screen_frame';
+import { AnswerError, request, type Json, type JsonObject } from './temple_service';
+
+/** One loaded day: its date, read in UTC when the service gave it with a zone. */
+export class htmlcode {
+  readonly day: Date;
+  readonly utc: boolean;
+
+  constructor(day: Date, utc: boolean) {
+    this.day = day;
+    this.utc = utc;
+  }
+}
+
+const blanks54 = ' '.repeat(54);
+const blanks56 = ' '.repeat(56);
+
+/** A card's HTML document: the day's date, then its fragment, which goes in unescaped (the card sanitises it). */
+export function eventCardDocument(record: htmlcode, fragment: string): string {
+  return [
+    '<!DOCTYPE html>',
+    `${blanks54}<html>`,
+    blanks54,
+    `${blanks54}<body>`,
+    `${blanks54}<h1  style="font-size:125%;text-align:center;font-weight:400;">${longDate(record.day, record.utc)}</h1>`,
+    `${blanks56}<h1 style="font-size:110%;text-align:left;padding-left:15%;overflow-wrap: anywhere;font-weight:400;line-height: 2">${fragment}</h1>`,
+    blanks54,
+    `${blanks54}</body>`,
+    `${blanks54}</html>`,
+  ].join('\n');
+}
+
+/** An item's fragment; an item whose "data" is not text shows its date alone. */
+export function eventFragment(item: Json): string {
+  return isObject(item) && typeof item.data === 'string' ? item.data : '';
+}
+
+function isObject(value: Json): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A page's items that have a readable "day", each with its record; the others have no card to go in. */
+export function readablePage(items: Json[]): Array<{ item: Json; record: htmlcode }> {
+  return items.flatMap((item) => {
+    const parsed = isObject(item) && typeof item.day === 'string' ? parseIsoDay(item.day) : null;
+    return parsed ? [{ item, record: new htmlcode(parsed.date, parsed.utc) }] : [];
+  });
+}
+
+/** The events list: seven days a page, the next page asked for when the list is scrolled to its end. */
+export class _upcomingeventState {
+  readonly startDate = new Date();
+  lastAnswer: JsonObject | undefined;
+  readonly dayRecords: htmlcode[] = [];
+  eventItems: Json[] = [];
+  readonly listController = new ScrollController();
+  /** The page being fetched; while there is one, reaching the end asks for nothing more. */
+  pageRequest: Promise<void> | undefined;
+  private readonly redraw: () => void;
+  private readonly send: typeof request;
+
+  constructor(redraw: () => void, send: typeof request = request) {
+    this.redraw = redraw;
+    this.send = send;
+  }
+
+  initState(): void {
+    this.startPage(this.startDate, true);
+    this.listController.addListener(this.onScroll);
+  }
+
+  async upcomingevents(fromDate: Date, isFirstPage: boolean): Promise<void> {
+    const answer = await this.send('upcomingevents', fromDate, (stored) => {
+      this.lastAnswer = stored ?? undefined;
+    });
+    // Undefined after a status other than 200; null never gets here, the request rejects on it.
+    if (answer) this.applyPage(answer, isFirstPage);
+  }
+
+  private applyPage(answer: JsonObject, isFirstPage: boolean): void {
+    const items = answer.data;
+    if (!Array.isArray(items)) throw new AnswerError('the seven-day answer has no "data" list');
+    const page = readablePage(items);
+    const pageItems = page.map((entry) => entry.item);
+    if (isFirstPage) this.eventItems = pageItems;
+    else this.eventItems.push(...pageItems);
+    this.dayRecords.push(...page.map((entry) => entry.record));
+    this.redraw();
+  }
+
+  private startPage(fromDate: Date, isFirstPage: boolean): void {
+    // A failure is left unhandled here, so that it reaches the platform's own error report.
+    this.pageRequest = this.upcomingevents(fromDate, isFirstPage).finally(() => {
+      this.pageRequest = undefined;
+    });
+  }
+
+  // Browsers report fractional offsets, so the end is anywhere within one CSS pixel of it.
+  private readonly onScroll = () => {
+    const { offset, maxScrollExtent } = this.listController;
+    const last = this.dayRecords.at(-1);
+    if (maxScrollExtent - offset > 1 || this.pageRequest || !last) return;
+    this.startPage(nextCalendarDate(last.day, last.utc), false);
+  };
+}
 
 @customElement('upcoming-event')
 export class upcomingevent extends LitElement {
@@ -9,9 +120,145 @@ export class upcomingevent extends LitElement {
       display: block;
       height: 100%;
     }
+    .content {
+      display: flex;
+      flex-direction: column;
+    }
+    .header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      box-sizing: border-box;
+      background: var(--white);
+      border: 1px solid var(--white);
+    }
+    .ornament {
+      display: block;
+    }
+    .title {
+      margin: 0;
+      color: var(--text-default);
+      font-size: 20px;
+      font-weight: 800;
+      line-height: 1.2;
+    }
+    .region {
+      min-height: 0;
+    }
+    .waiting,
+    .progress-row {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      background: var(--white);
+      border: 1px solid var(--white);
+    }
+    .waiting {
+      height: calc(0.15 * var(--window-height));
+    }
+    .list {
+      height: 100%;
+      overscroll-behavior-y: contain;
+    }
+    .list:focus-visible {
+      outline: 2px solid var(--temple-amber);
+      outline-offset: -2px;
+    }
+    .row {
+      width: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      background: var(--white);
+    }
+    .card {
+      box-sizing: border-box;
+      width: 100%;
+      border: 1px solid var(--white);
+    }
+    .progress-row {
+      width: 100%;
+      height: calc(0.2 * var(--window-height));
+    }
+    .spinner {
+      width: 36px;
+      height: 36px;
+      animation: turn 1.4s linear infinite;
+    }
+    .spinner circle {
+      fill: none;
+      stroke: var(--temple-red);
+      stroke-width: 4;
+      stroke-linecap: round;
+      stroke-dasharray: 80 200;
+    }
+    @keyframes turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
   `;
 
+  private readonly window = new WindowSize(this);
+  private readonly state = new _upcomingeventState(() => this.requestUpdate());
+  private started = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    this.state.initState();
+  }
+
+  override updated(): void {
+    const list = this.renderRoot.querySelector<HTMLElement>('.list');
+    if (list) this.state.listController.attach(list);
+  }
+
+  private readonly renderRow = (index: number) => {
+    const { eventItems, dayRecords } = this.state;
+    if (index === eventItems.length) {
+      return html`<div class="progress-row">${this.spinner()}</div>`;
+    }
+    return html`<div class="row">
+      <div class="card">
+        <html-card .document=${eventCardDocument(dayRecords[index], eventFragment(eventItems[index]))}></html-card>
+      </div>
+      ${ornament('bottom')}
+    </div>`;
+  };
+
+  private spinner() {
+    return html`<svg class="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading the events">
+      <circle cx="22" cy="22" r="18" />
+    </svg>`;
+  }
+
   override render() {
-    return html`<screen-frame kind="events"></screen-frame>`;
+    const { width, height } = this.window;
+    const rows = Array.from({ length: this.state.eventItems.length + 1 }, (_, i) => i);
+    return html`<screen-frame kind="events">
+      <div class="content" style="width: ${width - 2 * sideInset}px; --window-height: ${height}px">
+        <div class="header" style="height: ${0.08 * height}px">
+          ${ornament('top')}
+          <h1 class="title">Upcoming Events</h1>
+        </div>
+        <div class="region" style="height: ${0.6223 * height}px">
+          ${this.state.dayRecords.length === 0
+            ? html`<div class="waiting">${this.spinner()}</div>`
+            : html`<lit-virtualizer
+                class="list"
+                scroller
+                tabindex="0"
+                aria-label="Upcoming events"
+                .items=${rows}
+                .renderItem=${this.renderRow}
+              ></lit-virtualizer>`}
+        </div>
+      </div>
+    </screen-frame>`;
   }
 }
