@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings, type BuildSettings } from './src/build_settings.ts';
 import { contentPolicy } from './src/content_policy.ts';
 import { templeRed } from './src/theme.ts';
@@ -11,12 +13,60 @@ function htmlSettings(settings: BuildSettings): Plugin {
   };
 }
 
+// The launcher icons are named by the web app manifest, not by the app's code, so they keep fixed names.
+function launcherIcons(): Plugin {
+  return {
+    name: 'launcher-icons',
+    generateBundle() {
+      for (const file of ['assets/icon-192.png', 'assets/icon-512.png']) {
+        this.emitFile({ type: 'asset', fileName: file, source: readFileSync(new URL(file, import.meta.url)) });
+      }
+    },
+  };
+}
+
+const icons = [192, 512].flatMap((size) =>
+  ['any', 'maskable'].map((purpose) => ({
+    src: `assets/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  })),
+);
+
 export default defineConfig(() => {
   const settings = resolveSettings(process.env);
   return {
     base: './',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    plugins: [htmlSettings(settings)],
+    plugins: [
+      htmlSettings(settings),
+      launcherIcons(),
+      VitePWA({
+        // Registered by the app itself (src/main.ts), so the first load stays one script.
+        injectRegister: false,
+        includeManifestIcons: false,
+        manifest: {
+          name: 'Sparrow Demo',
+          short_name: 'Sparrow',
+          description: 'Almanac, pujas, events and directions of the temple.',
+          lang: 'en-US',
+          theme_color: templeRed,
+          background_color: templeRed,
+          display: 'standalone',
+          icons,
+        },
+        workbox: {
+          // Only the app's own built files; the service's answers are never stored.
+          globPatterns: ['**/*.{html,js,css,png,jpeg,svg}'],
+          // Only names with a content hash are their own revision; the launcher icons are not.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+          runtimeCaching: [],
+          skipWaiting: true,
+          clientsClaim: true,
+        },
+      }),
+    ],
     build: {
       target: 'es2022',
       outDir: 'dist',

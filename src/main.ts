@@ -7,6 +7,7 @@ import { todaysalmanac } from './todays_almanac';
 import { todayspuja } from './todas_puja';
 import { upcomingevent } from './upcoming_event';
 import { contacttemple } from './contact_temple';
+import { registerServiceWorker } from './platform/service_worker';
 
 interface Tab {
   /** Drawn exactly as written: the spaces and the line break are part of the label. */
@@ -176,3 +177,4 @@ const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
 document.body.append(new MyApp());
+registerServiceWorker();

@@ -1,0 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Lets the installed web app start with no network. On the phone the app's files already live
+ * on the device, so there is nothing for a worker to keep.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // After the first load, so that precaching does not compete with it.
+  window.addEventListener('load', () => void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`));
+}
