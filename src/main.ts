@@ -54,6 +54,8 @@ export class MyHomePage extends LitElement {
     .screens {
       position: relative;
       min-height: 0;
+      /* Else a screen sized for a wider window (before a rotation) widens the grid, and the window with it. */
+      min-width: 0;
       padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
     }
     [role='tabpanel'] {
