@@ -1,0 +1,5 @@
+package org.kalindra.sparrowdemo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
