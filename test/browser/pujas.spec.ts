@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+import { test, expect, tab } from '../support/fixtures';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service';
+
+const pujas = endpoints.pujas;
+// 10:15 on Tuesday 4 July 2023 in the tests' time zone (America/Los_Angeles).
+const july4 = new Date('2023-07-04T10:15:00-07:00');
+
+/** The pujas screen's content region, comments (Lit's markers) left out, to compare panels. */
+const contentMarkup = (page: Page) =>
+  page
+    .locator('#panel-1 todays-puja')
+    .evaluate((el) => el.shadowRoot!.querySelector('.content')!.outerHTML.replace(/<!--[^]*?-->/g, ''));
+
+/** Resolves once the page has drawn twice more, so a redraw that was due has happened. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+const cardDocument = (fragment: string) =>
+  [
+    '<!DOCTYPE html>',
+    `${' '.repeat(76)}<html>`,
+    ' '.repeat(76),
+    `${' '.repeat(76)}<body>`,
+    ' '.repeat(76),
+    `${' '.repeat(78)}<h1 style="font-size:130%;font-weight:500 ;line-height: 2">${fragment}</h1>`,
+    ' '.repeat(78),
+    `${' '.repeat(76)}</body>`,
+    `${' '.repeat(76)}</html>`,
+  ].join('\n');
+
+async function openPujas(page: Page, openApp: () => Promise<void>) {
+  await openApp();
+  await tab(page, "Today's Pujas").tap();
+  await expect(page.locator('#panel-1')).toBeVisible();
+}
+
+test.describe("today's pujas", () => {
+  test('while the request is out, shows the no-pujas panel with the date and sizes from the window', async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    await page.clock.setFixedTime(july4);
+    await openPujas(page, openApp);
+    const screen = page.locator('#panel-1 todays-puja');
+    await expect(screen.getByText('Tuesday, July 4, 2023', { exact: true })).toBeVisible();
+    const sorry = screen.getByText('Sorry, there are no Pujas listed today', { exact: true });
+    await expect(sorry).toBeVisible();
+    await expect(screen.locator('html-card')).toHaveCount(0);
+    await expect(screen.locator('[role=progressbar], progress')).toHaveCount(0);
+    expect(await sorry.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).textAlign])).toEqual([
+      '18px',
+      'center',
+    ]);
+    const date = screen.getByText('Tuesday, July 4, 2023');
+    expect(await date.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color])).toEqual(
+      ['20px', '400', 'rgb(0, 0, 0)'],
+    );
+    const namam = await screen.locator('.namam').boundingBox();
+    expect(namam!.width).toBeCloseTo(0.2 * 412, 1);
+    expect(namam!.height).toBeCloseTo(0.1 * 915, 1);
+    const block = await screen.locator('.block').boundingBox();
+    expect(block!.height).toBeCloseTo(0.6 * 915, 1);
+    // The picture and the text stand in the block's vertical middle.
+    const sorryBox = await sorry.boundingBox();
+    const top = namam!.y - block!.y;
+    const bottom = block!.y + block!.height - (sorryBox!.y + sorryBox!.height);
+    expect(Math.abs(top - bottom)).toBeLessThan(1);
+    const ornaments = await screen.locator('.ornament').evaluateAll((imgs) =>
+      imgs.map((img) => [new URL((img as HTMLImageElement).src).pathname.split('/').pop(), img.getBoundingClientRect().width]),
+    );
+    expect(ornaments.map(([name, width]) => [String(name).replace(/-[\w-]+\.png$/, '.png'), width])).toEqual([
+      ['Vector.png', 240],
+      ['Vector%20(1).png', 240],
+    ]);
+    expect(service.requestsTo(pujas)).toHaveLength(1);
+  });
+
+  const failures: Array<[string, Reply]> = [
+    ['status 500', { status: 500, body: answer('<p>not shown</p>') }],
+    ['status 201', { status: 201, body: answer('<p>not shown</p>') }],
+    ['status 204', { status: 204 }],
+    ['a dropped connection', { drop: true }],
+    ['an empty list', { body: { data: [] } }],
+    ['JSON null', { body: 'null' }],
+    ['a list at the top level', { body: '[{"data":"<p>not shown</p>"}]' }],
+    ['an answer without a data list', { body: { items: [{ data: '<p>not shown</p>' }] } }],
+    ['a first item without a fragment', { body: { data: [{ day: '2023-07-04' }, { data: '<p>not shown</p>' }] } }],
+  ];
+  for (const [name, reply] of failures) {
+    test(`after ${name}, shows the same no-pujas panel as while waiting`, async ({ page, openApp, service }) => {
+      await page.clock.setFixedTime(july4);
+      const release = deferred<void>();
+      service.reply(pujas, async () => {
+        await release.promise;
+        return reply;
+      });
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await openPujas(page, openApp);
+      await expect.poll(() => service.requestsTo(pujas).length).toBe(1);
+      const waiting = await contentMarkup(page);
+      expect(waiting).toContain('Sorry, there are no Pujas listed today');
+      const over = reply.drop ? page.waitForEvent('requestfailed') : page.waitForEvent('requestfinished');
+      release.resolve();
+      await over;
+      await frames(page);
+      expect(await contentMarkup(page)).toBe(waiting);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('shows the first fragment of several in the card, as markup inside the heading', async ({ page, openApp, service }) => {
+    await page.clock.setFixedTime(july4);
+    const first =
+      '<p>Abhishekam <b>अभिषेकम्</b></p><ul><li>9:00 Suprabhatam</li><li>திருமஞ்சனம்</li></ul>' +
+      `<p><a href="https://example.org/pujas">Schedule</a> <img src="${service.origin}/pictures/deepam.svg" alt="lamp" width="40" height="40"></p>`;
+    service.reply(pujas, { body: answer(first, '<p>second item</p>', '<p>third item</p>') });
+    service.reply('/pictures/deepam.svg', {
+      headers: { 'Content-Type': 'image/svg+xml' },
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="18" fill="orange"/></svg>',
+    });
+    await openPujas(page, openApp);
+    const screen = page.locator('#panel-1 todays-puja');
+    const card = screen.locator('html-card');
+    await expect(card.locator('h1 > p > b')).toHaveText('अभिषेकम्');
+    await expect(card.locator('h1 > ul > li')).toHaveText(['9:00 Suprabhatam', 'திருமஞ்சனம்']);
+    await expect(screen.getByText('second item')).toHaveCount(0);
+    await expect(screen.getByText('Sorry, there are no Pujas listed today')).toHaveCount(0);
+    await expect(screen.getByText('Tuesday, July 4, 2023', { exact: true })).toBeVisible();
+    expect(await card.evaluate((el) => (el as HTMLElement & { document: string }).document)).toBe(
+      cardDocument(first),
+    );
+    const heading = await card.locator('h1').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.fontSize, style.fontWeight, style.lineHeight];
+    });
+    expect(heading).toEqual(['20.8px', '500', '41.6px']);
+    const link = card.getByRole('link', { name: 'Schedule' });
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    const image = card.getByRole('img', { name: 'lamp' });
+    await expect(image).toHaveAttribute('loading', 'lazy');
+    await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(40);
+    // 75% of the window wide, as high as its content, the bottom ornament right below it.
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.width).toBeCloseTo(0.75 * 412, 1);
+    const inner = await card.evaluate((el) => el.shadowRoot!.querySelector('.body')!.getBoundingClientRect().height);
+    expect(cardBox.height).toBeGreaterThanOrEqual(inner);
+    expect(cardBox.height).toBeLessThanOrEqual(inner + 16);
+    const ornament = (await screen.locator('.ornament').nth(1).boundingBox())!;
+    expect(ornament.y).toBeCloseTo(cardBox.y + cardBox.height, 0);
+  });
+
+  test("the app's CSS does not reach into the card, nor the card's into the app", async ({ page, openApp, service }) => {
+    service.reply(pujas, {
+      body: answer('<style>p, .date, .banner { color: rgb(0, 128, 0) !important; }</style><p class="date">inside</p>'),
+    });
+    await openPujas(page, openApp);
+    const screen = page.locator('#panel-1 todays-puja');
+    const inside = screen.locator('html-card').getByText('inside');
+    await expect(inside).toBeVisible();
+    expect(await inside.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 128, 0)');
+    // The screen's own .date rule (20px, black) stays outside the card.
+    expect(await inside.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20.8px');
+    const date = screen.locator('.date').first();
+    expect(await date.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    const banner = page.locator('#panel-1 .banner');
+    expect(await banner.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 183, 28)');
+  });
+
+  test('a hostile fragment runs nothing', async ({ page, openApp, service }) => {
+    const payloads = [
+      '<script>window.__pwned = "script"</script>',
+      '<img src="/nothing.png" onerror="window.__pwned = \'img onerror\'">',
+      '<svg onload="window.__pwned = \'svg onload\'"><circle r="3"/></svg>',
+      '<a id="js-link" href="javascript:window.__pwned=\'javascript link\'">tap me</a>',
+      '<iframe srcdoc="<script>parent.__pwned = \'srcdoc\'</script>"></iframe>',
+      '<iframe src="javascript:parent.__pwned=\'iframe js\'"></iframe>',
+      '<div style="background-image:url(javascript:window.__pwned=\'style\')">styled</div>',
+      '<details open ontoggle="window.__pwned = \'ontoggle\'"><summary>s</summary></details>',
+      '<svg></p><style><a id="</style><img src=/nothing.png onerror=window.__pwned=\'mxss svg\'>">',
+      '<math><mtext><table><mglyph><style><img src=/nothing.png onerror="window.__pwned=\'mxss math\'">',
+      '<noscript><p title="</noscript><img src=/nothing.png onerror=window.__pwned=\'noscript\'>">',
+      '</h1><img src="/nothing.png" onerror="window.__pwned = \'break out\'"><h1>',
+    ];
+    service.reply(pujas, { body: answer(`<p>Safe text</p>${payloads.join('')}`) });
+    service.reply('/nothing.png', { status: 404 });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openPujas(page, openApp);
+    const card = page.locator('#panel-1 html-card');
+    await expect(card.getByText('Safe text')).toBeVisible();
+    await card.locator('#js-link').tap();
+    await frames(page);
+    // Whatever the page's own policy would also stop, the sanitiser has already removed.
+    const leftovers = await card.evaluate((host) => {
+      const found: string[] = [];
+      for (const el of host.shadowRoot!.querySelectorAll('*')) {
+        if (el.localName === 'script') found.push('script');
+        if (el.hasAttribute('srcdoc')) found.push('srcdoc');
+        for (const attribute of el.attributes) {
+          if (attribute.name.startsWith('on')) found.push(`${el.localName} ${attribute.name}`);
+          if (attribute.name !== 'style' && /javascript:/i.test(attribute.value)) found.push(`${el.localName} ${attribute.name}`);
+        }
+      }
+      return found;
+    });
+    expect(leftovers).toEqual([]);
+    expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('past midnight the next drawing shows the new date over the previous day\'s content', async ({
+    page,
+    openApp,
+    service,
+  }) => {
+    await page.clock.setFixedTime(new Date('2023-07-04T23:59:50-07:00'));
+    const release = deferred<void>();
+    service.reply(pujas, async () => {
+      await release.promise;
+      return { body: answer('<p>Pujas of the fourth</p>') };
+    });
+    await openPujas(page, openApp);
+    const screen = page.locator('#panel-1 todays-puja');
+    await expect(screen.getByText('Tuesday, July 4, 2023', { exact: true })).toBeVisible();
+    await expect.poll(() => service.requestsTo(pujas).map((r) => r.body)).toEqual(['{"day":"2023-07-04"}']);
+    await page.clock.setFixedTime(new Date('2023-07-05T00:00:10-07:00'));
+    release.resolve();
+    await expect(screen.locator('html-card').getByText('Pujas of the fourth')).toBeVisible();
+    await expect(screen.getByText('Wednesday, July 5, 2023', { exact: true })).toBeVisible();
+    // Switching tabs neither redraws nor asks again.
+    await tab(page, 'Upcoming Events').tap();
+    await tab(page, "Today's Pujas").tap();
+    await expect(screen.locator('html-card')).toBeVisible();
+    expect(service.requestsTo(pujas)).toHaveLength(1);
+  });
+
+  test('a rotation recomputes the picture, block and card sizes', async ({ page, openApp, service }) => {
+    const release = deferred<void>();
+    service.reply(pujas, async () => {
+      await release.promise;
+      return { body: answer('<p>Evening arati</p>') };
+    });
+    await openPujas(page, openApp);
+    const screen = page.locator('#panel-1 todays-puja');
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(async () => (await screen.locator('.namam').boundingBox())?.width).toBeCloseTo(0.2 * 915, 1);
+    expect((await screen.locator('.namam').boundingBox())!.height).toBeCloseTo(0.1 * 412, 1);
+    expect((await screen.locator('.block').boundingBox())!.height).toBeCloseTo(0.6 * 412, 1);
+    release.resolve();
+    const card = screen.locator('html-card');
+    await expect(card.getByText('Evening arati')).toBeVisible();
+    expect((await card.boundingBox())!.width).toBeCloseTo(0.75 * 915, 1);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(async () => (await card.boundingBox())?.width).toBeCloseTo(0.75 * 412, 1);
+  });
+});
