@@ -135,7 +135,7 @@ export function pujasFor(year, month, date, base) {
   const rows = [...daily.morning, ...weekly[weekday], ...(observance ? [observance.puja] : []), ...daily.evening];
   rows.sort((a, b) => minutesOf(a[0]) - minutesOf(b[0]));
   const fragment =
-    `<p style="margin-top:0"><img src="${base}/images/deepam.svg" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
+    `<p style="margin-top:0;line-height:1.5"><img src="${base}/images/deepam.svg" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekdays[weekday]} worship${observance ? `, with ${observance.name}` : ''}</p>` +
     list(rows) +
     `<p style="font-size:70%;line-height:1.5;color:#555;margin-bottom:0">Archana and abhiṣekam tickets at the front desk. ` +

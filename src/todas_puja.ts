@@ -100,6 +100,8 @@ export class todayspuja extends LitElement {
     }
     .sorry {
       margin: 0;
+      /* The widest line of the panel: keep it off the panel's edges. */
+      padding: 0 8px;
       color: var(--text-default);
       font-size: 18px;
       line-height: 1.2;
