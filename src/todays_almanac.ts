@@ -1,6 +1,102 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, svg } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { ornament, pictures } from './assets';
+import { sideInset } from './frame_geometry';
+import { showDatePicker } from './platform/date_picker';
+import { addCalendarDays, localMidnight, mediumDate, serviceDate, weekdayName } from './platform/dates';
+import { ValueHolder } from './platform/value_holder';
+import { WindowSize } from './platform/window_size';
+import { request, type JsonObject } from './temple_service';
+import './platform/html_card';
 import './screen_frame';
+
+/** The selected date; set anew by each creation of the screen's state, read only after that. */
+export let date: ValueHolder<Date>;
+
+/** The card's HTML document; the fragment goes in unescaped, as the card sanitises what it shows. */
+export function almanacCardDocument(fragment: string): string {
+  const outer = ' '.repeat(50);
+  const inner = ' '.repeat(52);
+  return [
+    '<!DOCTYPE html>',
+    `${outer}<html>`,
+    outer,
+    `${outer}<body>`,
+    outer,
+    `${inner}<h1 style="font-size:110%;font-weight:500;line-height: 2 ">${fragment}</h1>`,
+    inner,
+    `${outer}</body>`,
+    `${outer}</html>`,
+  ].join('\n');
+}
+
+/** The first item's HTML fragment, or undefined where the answer has none to show. */
+export function firstFragment(answer: JsonObject): string | undefined {
+  const items = answer.data;
+  if (!Array.isArray(items)) return undefined;
+  const first = items[0];
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
+  return typeof first.data === 'string' ? first.data : undefined;
+}
+
+/** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
+export function dateLabel(value: Date): [string, string] {
+  return [`${weekdayName(value)}, `, mediumDate(value)];
+}
+
+/** The almanac screen's state: the pending first request and the answer the card shows. */
+export class _todaysalmanacState {
+  almanacRequest: Promise<void> | undefined;
+  almanacAnswer: JsonObject | undefined;
+  private readonly redraw: () => void;
+  private readonly send: typeof request;
+
+  constructor(redraw: () => void, send: typeof request = request) {
+    this.redraw = redraw;
+    this.send = send;
+  }
+
+  initState(): void {
+    date = new ValueHolder(new Date());
+    this.almanacRequest = this.almanac(date.value);
+    // A failed first request leaves the progress box; its error stays here, unreported.
+    this.almanacRequest.then(this.redraw, this.redraw);
+  }
+
+  /**
+   * Posts the local date of `day`. An answer that arrives once another date is selected is
+   * dropped, so a slow answer can never put one date's almanac under another date.
+   */
+  almanac(day: Date): Promise<void> {
+    const asked = serviceDate(day);
+    return this.send('almanac', day, (answer) => {
+      if (serviceDate(date.value) !== asked) return;
+      this.almanacAnswer = answer ?? undefined;
+      this.redraw();
+    }).then(() => undefined);
+  }
+
+  /** One calendar date on (or back), keeping the time of day. Resolves or fails with the request. */
+  step(days: 1 | -1): Promise<void> {
+    return this.select(addCalendarDays(date.value, days));
+  }
+
+  /** A date chosen in the picker (local midnight), even the one already selected. */
+  select(value: Date): Promise<void> {
+    date.value = value;
+    const pending = this.almanac(value);
+    this.redraw();
+    return pending;
+  }
+}
+
+const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+const arrowForward = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+
+function arrow(path: string) {
+  return html`<svg class="arrow" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path} />`}</svg>`;
+}
 
 @customElement('todays-almanac')
 export class todaysalmanac extends LitElement {
@@ -9,9 +105,155 @@ export class todaysalmanac extends LitElement {
       display: block;
       height: 100%;
     }
+    .waiting {
+      display: grid;
+      place-items: center;
+    }
+    .spinner {
+      width: 36px;
+      height: 36px;
+      animation: turn 1.4s linear infinite;
+    }
+    .spinner circle {
+      fill: none;
+      stroke: var(--temple-red);
+      stroke-width: 4;
+      stroke-linecap: round;
+      stroke-dasharray: 80 200;
+    }
+    @keyframes turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    .content {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+    }
+    .ornament {
+      display: block;
+    }
+    .namam {
+      display: block;
+      object-fit: scale-down;
+    }
+    .date-row {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      align-self: stretch;
+    }
+    button {
+      border: 0;
+      background: none;
+      color: inherit;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--temple-red);
+      outline-offset: -2px;
+    }
+    button:active {
+      background: color-mix(in srgb, var(--text-default) 8%, transparent);
+    }
+    .step {
+      display: grid;
+      place-items: center;
+      width: 48px;
+      height: 48px;
+      padding: 0;
+      border-radius: 50%;
+      color: var(--text-default);
+    }
+    .arrow {
+      width: 30px;
+      height: 30px;
+      fill: currentColor;
+    }
+    .date-button {
+      min-width: 0;
+      min-height: 40px;
+      padding: 0 8px;
+      border-radius: 20px;
+      color: var(--black);
+      font: 400 20px / 1.2 var(--font-family);
+    }
+    html-card {
+      display: block;
+    }
   `;
 
+  private readonly window = new WindowSize(this);
+  private readonly state = new _todaysalmanacState(() => this.requestUpdate());
+  private started = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.started) return;
+    this.started = true;
+    this.state.initState();
+  }
+
+  // A failed request after a date change is left to the default error report.
+  private onStep(days: 1 | -1): void {
+    void this.state.step(days);
+  }
+
+  private async onDateButton(): Promise<void> {
+    console.log('date is about select');
+    const picked = await showDatePicker({
+      initialDate: date.value,
+      firstDate: localMidnight(1500, 0, 1),
+      lastDate: localMidnight(2100, 0, 1),
+    });
+    if (picked) void this.state.select(picked);
+  }
+
+  private renderShowing(answer: JsonObject) {
+    const { width, height } = this.window;
+    const [weekday, day] = dateLabel(date.value);
+    return html`<div class="content" style=${styleMap({ width: `${width - 2 * sideInset}px` })}>
+      ${ornament('top')}
+      <img
+        class="namam"
+        src=${pictures.namam}
+        alt=""
+        style=${styleMap({ width: `${0.2 * width}px`, height: `${0.1 * height}px` })}
+      />
+      <div class="date-row">
+        <button class="step" type="button" aria-label="Previous day" @click=${() => this.onStep(-1)}>
+          ${arrow(arrowBack)}
+        </button>
+        <button class="date-button" type="button" aria-haspopup="dialog" @click=${this.onDateButton}>
+          <span>${weekday}</span><span>${day}</span>
+        </button>
+        <button class="step" type="button" aria-label="Next day" @click=${() => this.onStep(1)}>
+          ${arrow(arrowForward)}
+        </button>
+      </div>
+      <html-card
+        .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+        style=${styleMap({ width: `${0.75 * width}px` })}
+      ></html-card>
+      ${ornament('bottom')}
+    </div>`;
+  }
+
   override render() {
-    return html`<screen-frame kind="almanac"></screen-frame>`;
+    const { width, height } = this.window;
+    const answer = this.state.almanacAnswer;
+    const content = answer
+      ? this.renderShowing(answer)
+      : html`<div
+          class="waiting"
+          style=${styleMap({ width: `${width - 2 * sideInset}px`, height: `${0.6 * height}px` })}
+        >
+          <svg class="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading the almanac">
+            <circle cx="22" cy="22" r="18" />
+          </svg>
+        </div>`;
+    return html`<screen-frame kind="almanac">${content}</screen-frame>`;
   }
 }

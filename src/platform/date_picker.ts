@@ -371,7 +371,10 @@ export class DatePickerDialog extends LitElement {
   }
 
   private onTypedKey(event: KeyboardEvent): void {
-    if (event.key === 'Enter') this.onConfirm();
+    if (event.key !== 'Enter') return;
+    // Otherwise the key goes on to the date button, which has the focus back by then, and reopens the picker.
+    event.preventDefault();
+    this.onConfirm();
   }
 
   private onToggleMode(): void {

@@ -7,6 +7,7 @@ import {
   nextCalendarDate,
   parseIsoDay,
   serviceDate,
+  shortWeekdayDate,
   weekdayName,
 } from '../../src/platform/dates';
 
@@ -197,5 +198,23 @@ describe.each([
     const following = nextCalendarDate(date, true);
     expect(serviceDate(following)).toBe(next);
     expect(following.getHours()).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('shortWeekdayDate', () => {
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles';
+  });
+
+  it.each([
+    [[2023, 6, 4, 10, 15], 'Tue, Jul 4, 2023'],
+    [[2024, 0, 5, 0, 0], 'Fri, Jan 5, 2024'],
+    [[2023, 10, 5, 23, 30], 'Sun, Nov 5, 2023'],
+    [[1500, 0, 1, 0, 0], 'Mon, Jan 1, 1500'],
+    [[2100, 0, 1, 0, 0], 'Fri, Jan 1, 2100'],
+  ])('%j', ([year, month, day, hours, minutes], text) => {
+    const date = localMidnight(year, month, day);
+    date.setHours(hours, minutes);
+    expect(shortWeekdayDate(date)).toBe(text);
   });
 });

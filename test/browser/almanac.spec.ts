@@ -1,0 +1,432 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from '../support/fixtures';
+import { answer, deferred, endpoints, type Reply, type TestService } from '../support/test_service';
+
+const almanacDays = (service: TestService) => service.requestsTo(endpoints.almanac).map((r) => JSON.parse(r.body).day);
+
+function screen(page: Page) {
+  const panel = page.locator('#panel-0');
+  const dialog = page.getByRole('dialog', { name: /Select date|Enter date/ });
+  return {
+    panel,
+    progress: panel.getByRole('progressbar'),
+    dateButton: panel.locator('.date-button'),
+    back: panel.getByRole('button', { name: 'Previous day' }),
+    forward: panel.getByRole('button', { name: 'Next day' }),
+    card: panel.locator('html-card'),
+    dialog,
+    day: (name: string) => dialog.getByRole('button', { name, exact: true }),
+    ok: dialog.getByRole('button', { name: 'OK' }),
+    cancel: dialog.getByRole('button', { name: 'Cancel' }),
+    headline: dialog.locator('.selected'),
+  };
+}
+
+/** Whether the date button has the focus, through the shadow roots around it. */
+const dateButtonFocused = (page: Page) =>
+  page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active?.classList.contains('date-button') ?? false;
+  });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2023-07-04T10:15:00'));
+});
+
+test.describe('the almanac', () => {
+  test('shows the progress box alone until the first answer, then the first item under the date row', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    const first = deferred<Reply>();
+    service.queue(endpoints.almanac, () => first.promise);
+    await openApp();
+    const s = screen(page);
+    await expect(s.progress).toBeVisible();
+    await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04']);
+    const box = await s.panel.locator('.waiting').boundingBox();
+    expect(box!.height).toBeCloseTo(0.6 * 915, 0);
+    await expect(s.panel.getByRole('button')).toHaveCount(0);
+    await expect(s.card).toHaveCount(0);
+
+    first.resolve({ body: answer('<p>Tithi: <b>Dashami</b></p>', '<p>second item</p>') });
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(s.dateButton).toHaveAccessibleName('Tuesday, Jul 4, 2023');
+    await expect(s.card).toContainText('Tithi: Dashami');
+    await expect(s.card).not.toContainText('second item');
+    await expect(s.progress).toHaveCount(0);
+
+    // The card at 75% of the window width; the row from one edge of the white region to the other.
+    const region = (await s.panel.locator('screen-frame .panel').boundingBox())!;
+    expect((await s.card.boundingBox())!.width).toBeCloseTo(0.75 * 412, 0);
+    expect((await s.back.boundingBox())!.x).toBeCloseTo(region.x, 0);
+    const forward = (await s.forward.boundingBox())!;
+    expect(forward.x + forward.width).toBeCloseTo(region.x + region.width, 0);
+    const namam = (await s.panel.locator('.namam').boundingBox())!;
+    expect([namam.width, namam.height]).toEqual([expect.closeTo(0.2 * 412, 0), expect.closeTo(0.1 * 915, 0)]);
+    const fontSize = await s.dateButton.locator('span').evaluateAll((spans) =>
+      spans.map((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).color]),
+    );
+    expect(fontSize).toEqual([
+      ['20px', 'rgb(0, 0, 0)'],
+      ['20px', 'rgb(0, 0, 0)'],
+    ]);
+  });
+
+  test('an answer without a usable first fragment shows the date row over an empty card', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.queue(endpoints.almanac, { body: { data: [] } }, { body: answer('<p>5 July</p>') });
+    await openApp();
+    const s = screen(page);
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(s.card).toHaveText('');
+    await s.forward.tap();
+    await expect(s.card).toContainText('5 July');
+  });
+
+  test('forward shows the next date at once and posts it; the card follows its answer; back steps back', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    const fifth = deferred<Reply>();
+    service.queue(
+      endpoints.almanac,
+      { body: answer('<p>4 July</p>') },
+      () => fifth.promise,
+      { body: answer('<p>4 July again</p>') },
+      { body: answer('<p>3 July</p>') },
+    );
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+
+    await s.forward.tap();
+    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023');
+    await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05']);
+    await expect(s.card).toContainText('4 July');
+    await expect(s.progress).toHaveCount(0);
+    fifth.resolve({ body: answer('<p>5 July</p>') });
+    await expect(s.card).toContainText('5 July');
+
+    await s.back.tap();
+    await s.back.tap();
+    await expect(s.dateButton).toHaveText('Monday, Jul 3, 2023');
+    await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05', '2023-07-04', '2023-07-03']);
+    await expect(s.card).toContainText('3 July');
+  });
+
+  test('a slow answer for a date left behind never replaces the selected date’s almanac', async ({
+    page,
+    service,
+    openApp,
+    consoleLines,
+  }) => {
+    const fifth = deferred<Reply>();
+    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise, {
+      body: answer('<p>6 July</p>'),
+    });
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    await s.forward.tap();
+    await s.forward.tap();
+    await expect(s.card).toContainText('6 July');
+    fifth.resolve({ body: answer('<p>5 July</p>') });
+    // The 5 July answer has arrived once its log line shows.
+    await expect.poll(() => consoleLines.some((line) => line.includes('5 July'))).toBe(true);
+    await expect(s.card).toContainText('6 July');
+    await expect(s.dateButton).toHaveText('Thursday, Jul 6, 2023');
+  });
+
+  test.describe('a failed request after a date change leaves the new date above the previous fragment', () => {
+    test('status 500', async ({ page, service, openApp, consoleLines }) => {
+      service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, { status: 500, body: 'no' });
+      await openApp();
+      const s = screen(page);
+      await expect(s.card).toContainText('4 July');
+      await s.forward.tap();
+      await expect.poll(() => consoleLines).toContain('login failed');
+      await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023');
+      await expect(s.card).toContainText('4 July');
+      await expect(s.progress).toHaveCount(0);
+    });
+
+    test('an answer that is not JSON, which goes to the default error report', async ({ page, service, openApp }) => {
+      service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, { body: '<html>oops</html>' });
+      await openApp();
+      const s = screen(page);
+      await expect(s.card).toContainText('4 July');
+      const reported = page.waitForEvent('pageerror', (error) => error.message.includes('not JSON'));
+      await s.forward.tap();
+      await reported;
+      await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023');
+      await expect(s.card).toContainText('4 July');
+      await expect(s.progress).toHaveCount(0);
+    });
+  });
+
+  test.describe('a failed first request leaves the progress box', () => {
+    for (const [failure, reply, line] of [
+      ['status 500', { status: 500 }, 'login failed'],
+      ['a body that is not JSON', { body: 'not json' }, 'response=[object Response]'],
+    ] as const) {
+      test(failure, async ({ page, service, openApp, consoleLines }) => {
+        service.queue(endpoints.almanac, reply, { body: answer('<p>never asked for</p>') });
+        const errors: Error[] = [];
+        page.on('pageerror', (error) => errors.push(error));
+        await openApp();
+        await expect.poll(() => consoleLines).toContain(line);
+        const s = screen(page);
+        await expect(s.progress).toBeVisible();
+        await expect(s.panel.getByRole('button')).toHaveCount(0);
+        expect(almanacDays(service)).toEqual(['2023-07-04']);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+});
+
+test.describe('the date picker', () => {
+  test.beforeEach(async ({ service }) => {
+    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') });
+    service.reply(endpoints.almanac, (request) => ({ body: answer(`<p>almanac of ${JSON.parse(request.body).day}</p>`) }));
+  });
+
+  test('logs its line before it opens, on the selected date, offering 1 January 1500 to 1 January 2100', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      (window as unknown as { order: string[] }).order = order;
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        order.push(String(args[0]));
+        log(...args);
+      };
+      const showModal = HTMLDialogElement.prototype.showModal;
+      HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+        order.push('showModal');
+        showModal.call(this);
+      };
+    });
+    await openApp();
+    const s = screen(page);
+    await s.dateButton.tap();
+    await expect(s.dialog).toBeVisible();
+    const order = await page.evaluate(() => (window as unknown as { order: string[] }).order);
+    expect(order.slice(-2)).toEqual(['date is about select', 'showModal']);
+
+    await expect(s.headline).toHaveText('Tue, Jul 4, 2023');
+    await expect(s.day('July 4')).toHaveAttribute('aria-pressed', 'true');
+    await expect(s.day('July 4')).toHaveAttribute('aria-current', 'date');
+    await expect(s.day('July 4')).toBeFocused();
+    const years = s.dialog.getByRole('combobox', { name: 'Year' });
+    const months = s.dialog.getByRole('combobox', { name: 'Month' });
+    await expect(months).toHaveValue('7');
+    await expect(years).toHaveValue('2023');
+    const yearList = await years.locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).label));
+    expect([yearList.length, yearList[0], yearList.at(-1)]).toEqual([601, '1500', '2100']);
+
+    await years.selectOption('2100');
+    await expect(months).toHaveValue('1');
+    await expect(s.day('January 1')).toBeEnabled();
+    await expect(s.day('January 2')).toBeDisabled();
+    await expect(s.dialog.getByRole('button', { name: 'Next month' })).toHaveAttribute('aria-disabled', 'true');
+    await years.selectOption('1500');
+    await expect(s.day('January 1')).toBeEnabled();
+    await expect(s.dialog.getByRole('button', { name: 'Previous month' })).toHaveAttribute('aria-disabled', 'true');
+
+    await s.cancel.tap();
+    await expect(s.dialog).toBeHidden();
+    expect(almanacDays(service)).toEqual(['2023-07-04']);
+  });
+
+  test('Cancel, Escape, a tap outside and the back gesture close it with nothing changed or posted', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    const dismissals: Array<[string, () => Promise<void>]> = [
+      ['Cancel', () => s.cancel.tap()],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['a tap outside', () => page.touchscreen.tap(10, 60)],
+      // What Chromium makes of the Android back gesture over a modal dialog.
+      ['back', () => s.dialog.evaluate((dialog) => void dialog.dispatchEvent(new Event('cancel', { cancelable: true })))],
+    ];
+    for (const [name, dismiss] of dismissals) {
+      await s.dateButton.tap();
+      await s.day('July 9').tap();
+      await expect(s.headline, name).toHaveText('Sun, Jul 9, 2023');
+      await dismiss();
+      await expect(s.dialog, name).toBeHidden();
+      await expect(s.dateButton, name).toHaveText('Tuesday, Jul 4, 2023');
+      expect(await dateButtonFocused(page), name).toBe(true);
+    }
+    await expect(page.locator('date-picker-dialog')).toHaveCount(0);
+    await s.forward.tap();
+    await expect(s.card).toContainText('almanac of 2023-07-05');
+    expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-05']);
+  });
+
+  test('confirming the date already selected posts exactly one request for it, from 00:00', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    await s.dateButton.tap();
+    await s.ok.tap();
+    await expect(s.dialog).toBeHidden();
+    await expect(s.card).toContainText('almanac of 2023-07-04');
+    expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-04']);
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    expect(await dateButtonFocused(page)).toBe(true);
+  });
+
+  test('a date tapped in another month, or found through the year list, is sent as that date', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openApp();
+    const s = screen(page);
+    await s.dateButton.tap();
+    await s.dialog.getByRole('button', { name: 'Next month' }).tap();
+    await s.day('August 15').tap();
+    await expect(s.headline).toHaveText('Tue, Aug 15, 2023');
+    await s.ok.tap();
+    await expect(s.dateButton).toHaveText('Tuesday, Aug 15, 2023');
+    await expect(s.card).toContainText('almanac of 2023-08-15');
+
+    await s.dateButton.tap();
+    await expect(s.day('August 15')).toHaveAttribute('aria-pressed', 'true');
+    await s.dialog.getByRole('combobox', { name: 'Year' }).selectOption('1999');
+    await s.dialog.getByRole('combobox', { name: 'Month' }).selectOption('12');
+    await s.day('December 31').tap();
+    await s.ok.tap();
+    await expect(s.dateButton).toHaveText('Friday, Dec 31, 1999');
+    await expect(s.card).toContainText('almanac of 1999-12-31');
+    expect(almanacDays(service)).toEqual(['2023-07-04', '2023-08-15', '1999-12-31']);
+  });
+
+  test('typed entry: refuses what is no date or out of range, takes mm/dd/yyyy; the next day is the next date', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openApp();
+    const s = screen(page);
+    await s.dateButton.tap();
+    await s.dialog.getByRole('button', { name: 'Switch to input' }).tap();
+    const field = s.dialog.getByRole('textbox', { name: 'Enter Date' });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('07/04/2023');
+    for (const [text, error] of [
+      ['02/30/2023', 'Invalid format.'],
+      ['01/02/2100', 'Out of range.'],
+    ]) {
+      await field.fill(text);
+      await s.ok.tap();
+      await expect(s.dialog.getByRole('alert')).toHaveText(error);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(s.dialog).toBeVisible();
+    }
+    await field.fill('11/05/2023');
+    await expect(s.headline).toHaveText('Sun, Nov 5, 2023');
+    await field.press('Enter');
+    await expect(s.dialog).toBeHidden();
+    // The Enter that confirmed must not reach the date button, which has the focus again.
+    expect(await dateButtonFocused(page)).toBe(true);
+    await expect(s.dateButton).toHaveText('Sunday, Nov 5, 2023');
+    // From 00:00 of a 25-hour day.
+    await s.forward.tap();
+    await expect(s.dateButton).toHaveText('Monday, Nov 6, 2023');
+    await expect(s.card).toContainText('almanac of 2023-11-06');
+    expect(almanacDays(service)).toEqual(['2023-07-04', '2023-11-05', '2023-11-06']);
+  });
+
+  test('works by keyboard alone, and gives the focus back', async ({ page, service, openApp }) => {
+    await openApp();
+    const s = screen(page);
+    await s.dateButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(s.day('July 4')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(s.day('July 11')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(s.headline).toHaveText('Tue, Jul 11, 2023');
+    await page.keyboard.press('Tab');
+    await expect(s.cancel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(s.ok).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(s.dialog).toBeHidden();
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 11, 2023');
+    expect(await dateButtonFocused(page)).toBe(true);
+    await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-11']);
+  });
+
+  test('opened on a date past the range, it opens on the range’s last date', async ({ page, service, openApp }) => {
+    await page.clock.setFixedTime(new Date('2100-01-01T10:00:00'));
+    await openApp();
+    const s = screen(page);
+    await s.forward.tap();
+    await expect(s.dateButton).toHaveText('Saturday, Jan 2, 2100');
+    await s.dateButton.tap();
+    await expect(s.headline).toHaveText('Fri, Jan 1, 2100');
+    await expect(s.day('January 1')).toHaveAttribute('aria-pressed', 'true');
+    await s.ok.tap();
+    await expect(s.dateButton).toHaveText('Friday, Jan 1, 2100');
+    await expect.poll(() => almanacDays(service)).toEqual(['2100-01-01', '2100-01-02', '2100-01-01']);
+  });
+
+  test('has no accessibility faults, closed or open', async ({ page, openApp }) => {
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    const almanac = { fromShadowDom: ['my-app', 'my-home-page', '#panel-0'] as [string, string, string] };
+    expect((await new AxeBuilder({ page }).include(almanac).analyze()).violations).toEqual([]);
+    await s.dateButton.tap();
+    await expect(s.day('July 4')).toBeFocused();
+    expect((await new AxeBuilder({ page }).include('date-picker-dialog').analyze()).violations).toEqual([]);
+    // Typed entry, showing its error.
+    await s.dialog.getByRole('button', { name: 'Switch to input' }).tap();
+    await s.dialog.getByRole('textbox').fill('7/4');
+    await s.ok.tap();
+    await expect(s.dialog.getByRole('alert')).toHaveText('Invalid format.');
+    expect((await new AxeBuilder({ page }).include('date-picker-dialog').analyze()).violations).toEqual([]);
+  });
+});
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the picker still speaks US English', async ({ page, service, openApp }) => {
+    service.reply(endpoints.almanac, { body: answer('<p>4 July</p>') });
+    await openApp();
+    const s = screen(page);
+    await s.dateButton.tap();
+    await expect(s.dialog.getByRole('heading', { name: 'Select date' })).toBeVisible();
+    const month = s.dialog.getByRole('combobox', { name: 'Month' });
+    expect(await month.evaluate((select: HTMLSelectElement) => select.selectedOptions[0].label)).toBe('July');
+    // Weeks start on Sunday, as in the US.
+    await expect(s.dialog.locator('calendar-month th').first()).toContainText('Sunday');
+    await expect(s.day('July 4')).toBeVisible();
+    await expect(s.cancel).toBeVisible();
+    await expect(s.ok).toBeVisible();
+  });
+});

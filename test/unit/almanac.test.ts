@@ -1,0 +1,226 @@
+// @vitest-environment jsdom
+process.env.TZ = 'America/Los_Angeles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localMidnight } from '../../src/platform/dates';
+import type { JsonObject } from '../../src/temple_service';
+import { almanacCardDocument, date, dateLabel, firstFragment } from '../../src/todays_almanac';
+import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2023, 6, 4, 10, 15));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('almanacCardDocument', () => {
+  // The nine lines as leading blanks and text.
+  const lines: Array<[number, string]> = [
+    [0, '<!DOCTYPE html>'],
+    [50, '<html>'],
+    [50, ''],
+    [50, '<body>'],
+    [50, ''],
+    [52, '<h1 style="font-size:110%;font-weight:500;line-height: 2 ">FRAGMENT</h1>'],
+    [52, ''],
+    [50, '</body>'],
+    [50, '</html>'],
+  ];
+
+  it.each(['<p>Tithi: <b>Dashami</b></p>', '', 'a & b < c "quoted" \'single\'', '<p>line one</p>\n<p>line two</p>'])(
+    'wraps %j byte for byte, unescaped',
+    (fragment) => {
+      const expected = lines.map(([blanks, text]) => ' '.repeat(blanks) + text.replace('FRAGMENT', fragment)).join('\n');
+      const document = almanacCardDocument(fragment);
+      expect(document).toBe(expected);
+      expect(document.endsWith('</html>')).toBe(true);
+      expect(document.length).toBe(517 + fragment.length);
+      expect(document.split('\n')).toHaveLength(9 + (fragment.match(/\n/g)?.length ?? 0));
+    },
+  );
+});
+
+describe('firstFragment', () => {
+  it.each([
+    ['the first of several items', { data: [{ data: '<p>one</p>' }, { data: '<p>two</p>' }] }, '<p>one</p>'],
+    ['an empty fragment', { data: [{ data: '' }] }, ''],
+    ['no "data" member', { other: 1 }, undefined],
+    ['"data" not a list', { data: '<p>x</p>' }, undefined],
+    ['an empty list', { data: [] }, undefined],
+    ['a first item that is a text', { data: ['<p>x</p>'] }, undefined],
+    ['a first item that is null', { data: [null, { data: 'x' }] }, undefined],
+    ['a first item that is a list', { data: [[{ data: 'x' }]] }, undefined],
+    ['a first item without "data"', { data: [{ day: '2023-07-04' }] }, undefined],
+    ['a first item whose "data" is not text', { data: [{ data: 42 }] }, undefined],
+  ])('%s', (_, answer, fragment) => {
+    expect(firstFragment(answer as JsonObject)).toBe(fragment);
+  });
+});
+
+describe('the date row and the request, for a table of dates', () => {
+  it.each([
+    [[2023, 6, 4, 10, 15], ['Tuesday, ', 'Jul 4, 2023'], '{"day":"2023-07-04"}'],
+    [[2024, 0, 5, 0, 0], ['Friday, ', 'Jan 5, 2024'], '{"day":"2024-01-05"}'],
+    [[2023, 11, 31, 23, 59], ['Sunday, ', 'Dec 31, 2023'], '{"day":"2023-12-31"}'],
+    [[2024, 1, 29, 12, 0], ['Thursday, ', 'Feb 29, 2024'], '{"day":"2024-02-29"}'],
+    [[1500, 0, 1, 0, 0], ['Monday, ', 'Jan 1, 1500'], '{"day":"1500-01-01"}'],
+    [[2100, 0, 1, 0, 0], ['Friday, ', 'Jan 1, 2100'], '{"day":"2100-01-01"}'],
+    // Stepping may leave the picker's range behind.
+    [[2100, 0, 2, 9, 0], ['Saturday, ', 'Jan 2, 2100'], '{"day":"2100-01-02"}'],
+  ])('%j', ([year, month, day, hours, minutes], texts, document) => {
+    const { state, service } = almanacScreen();
+    state.initState();
+    const value = localMidnight(year, month, day);
+    value.setHours(hours, minutes);
+    void state.select(value);
+    expect(dateLabel(date.value)).toEqual(texts);
+    expect(service.posted()[1]).toBe(document);
+  });
+});
+
+describe('the state', () => {
+  it('at creation holds the current date-time in a new holder and posts it once; the answer is drawn at once', async () => {
+    const { state, service, redraw } = almanacScreen();
+    state.initState();
+    const first = date;
+    expect(date.value).toEqual(new Date(2023, 6, 4, 10, 15));
+    expect(service.posted()).toEqual(['{"day":"2023-07-04"}']);
+    expect(service.calls[0].operation).toBe('almanac');
+    expect(state.almanacAnswer).toBeUndefined();
+
+    service.calls[0].answer(card('<p>4 July</p>'));
+    expect(state.almanacAnswer).toEqual(card('<p>4 July</p>'));
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await state.almanacRequest;
+    // Drawn again once the first request is over.
+    await vi.waitFor(() => expect(redraw).toHaveBeenCalledTimes(2));
+
+    // Another creation of the state replaces the holder.
+    almanacScreen().state.initState();
+    expect(date).not.toBe(first);
+  });
+
+  it.each([
+    ['a refused first request', 'refuse'],
+    ['a failed first request', 'fail'],
+  ] as const)('%s stores nothing, is drawn again and reports nothing', async (_, outcome) => {
+    const { state, service, redraw } = almanacScreen();
+    state.initState();
+    service.calls[0][outcome]();
+    await vi.waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
+    expect(state.almanacAnswer).toBeUndefined();
+    if (outcome === 'fail') await expect(state.almanacRequest).rejects.toThrow('Failed to fetch');
+  });
+
+  it('a date change shows the new date at once and the new answer when it is stored', async () => {
+    const { state, service, redraw } = almanacScreen();
+    state.initState();
+    service.calls[0].answer(card('4 July'));
+    redraw.mockClear();
+
+    void state.step(1);
+    expect(date.value).toEqual(new Date(2023, 6, 5, 10, 15));
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(state.almanacAnswer).toEqual(card('4 July'));
+    service.calls[1].answer(card('5 July'));
+    expect(state.almanacAnswer).toEqual(card('5 July'));
+    expect(redraw).toHaveBeenCalledTimes(2);
+
+    void state.step(-1);
+    void state.step(-1);
+    expect(date.value).toEqual(new Date(2023, 6, 3, 10, 15));
+    expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-05"}', '{"day":"2023-07-04"}', '{"day":"2023-07-03"}']);
+  });
+
+  it('a failed request after a date change keeps the previous answer under the new date, and fails its caller', async () => {
+    const { state, service } = almanacScreen();
+    state.initState();
+    service.calls[0].answer(card('4 July'));
+    const forward = state.step(1);
+    service.calls[1].fail();
+    await expect(forward).rejects.toThrow('Failed to fetch');
+    const again = state.step(1);
+    service.calls[2].refuse();
+    await again;
+    expect(label(date.value)).toBe('Thursday, Jul 6, 2023');
+    expect(state.almanacAnswer).toEqual(card('4 July'));
+  });
+
+  it('JSON null empties the answer', () => {
+    const { state, service } = almanacScreen();
+    state.initState();
+    service.calls[0].answer(card('4 July'));
+    void state.step(1);
+    service.calls[1].answer(null);
+    expect(state.almanacAnswer).toBeUndefined();
+  });
+
+  it('a picked date is stored at midnight and posted once, also when it is the date already selected', () => {
+    const { state, service, redraw } = almanacScreen();
+    state.initState();
+    service.calls[0].answer(card('4 July'));
+    redraw.mockClear();
+    void state.select(localMidnight(2023, 6, 4));
+    expect(date.value).toEqual(new Date(2023, 6, 4, 0, 0));
+    expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-04"}']);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers out of order', () => {
+  function shown() {
+    const screen = almanacScreen();
+    screen.state.initState();
+    screen.service.calls[0].answer(card('4 July'));
+    screen.redraw.mockClear();
+    return screen;
+  }
+
+  it('an answer for a date that is no longer selected is neither stored nor drawn', () => {
+    const { state, service, redraw } = shown();
+    // 5, 6 and 7 July outstanding at once; nothing is cancelled.
+    void state.step(1);
+    void state.step(1);
+    void state.step(1);
+    expect(service.posted().slice(1)).toEqual(['{"day":"2023-07-05"}', '{"day":"2023-07-06"}', '{"day":"2023-07-07"}']);
+    redraw.mockClear();
+    service.calls[3].answer(card('7 July'));
+    service.calls[2].answer(card('6 July'));
+    service.calls[1].answer(card('5 July'));
+    expect(state.almanacAnswer).toEqual(card('7 July'));
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('until the selected date answers, the card keeps the previous answer; a stale null does not empty it', () => {
+    const { state, service } = shown();
+    void state.step(1);
+    void state.step(1);
+    service.calls[1].answer(card('5 July'));
+    service.calls[2].refuse();
+    expect(state.almanacAnswer).toEqual(card('4 July'));
+    void state.step(-1);
+    service.calls[2].answer(null);
+    expect(state.almanacAnswer).toEqual(card('4 July'));
+  });
+
+  it('rules by calendar date: an answer for the date selected again is shown, whenever it was asked for', () => {
+    const { state, service } = shown();
+    void state.step(1);
+    void state.step(1);
+    void state.step(-1);
+    // Back on 5 July: the answer to the first 5 July request belongs to it.
+    service.calls[1].answer(card('5 July'));
+    expect(state.almanacAnswer).toEqual(card('5 July'));
+    // Picked again at 00:00, the same date still accepts the answers asked for at 10:15.
+    void state.select(localMidnight(2023, 6, 5));
+    service.calls[3].answer(card('5 July, again'));
+    expect(state.almanacAnswer).toEqual(card('5 July, again'));
+  });
+});
+
+// Both of the zone's daylight-saving changes; the southern hemisphere's are in almanac_southern.test.ts.
+dayStepTests([
+  [[2023, 2, 11], ['Saturday, Mar 11, 2023', 'Sunday, Mar 12, 2023', 'Monday, Mar 13, 2023'], ['2023-03-11', '2023-03-12', '2023-03-13']],
+  [[2023, 10, 4], ['Saturday, Nov 4, 2023', 'Sunday, Nov 5, 2023', 'Monday, Nov 6, 2023'], ['2023-11-04', '2023-11-05', '2023-11-06']],
+]);
