@@ -17,7 +17,8 @@ export const defaultSettings: BuildSettings = {
   mapEmbedUrl:
     'https://www.google.com/maps/embed?pb=!1m18!1m12!1m3!1d3172.4!2d' +
     `${templeLongitude}!3d${templeLatitude}` +
-    '!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zS2FsaW5kcmEgVGVtcGxl!5e0!3m2!1sen!2sus!4v1700000000000',
+    // A pin on the coordinates: "2z" carries them as text, 37°21'14.8"N 121°57'18.9"W, in Base64.
+    '!2m3!1f0!2f0!3f0!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zMzfCsDIxJzE0LjgiTiAxMjHCsDU3JzE4LjkiVw!5e0!3m2!1sen!2sus!4v1700000000000',
   mapSearchUrl: `https://www.google.com/maps/search/?api=1&query=${templeLatitude},${templeLongitude}`,
   blockedUrlPrefix: 'https://www.youtube.com/',
 };
