@@ -167,6 +167,11 @@ export class upcomingevent extends LitElement {
       outline: 2px solid var(--temple-amber);
       outline-offset: -2px;
     }
+    /* Rows sit at fractional offsets, whose antialiased edges would let a red hairline through between them. */
+    .row,
+    .progress-row {
+      box-shadow: 0 1px 0 var(--white);
+    }
     .row {
       width: 100%;
       display: flex;
