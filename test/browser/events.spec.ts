@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { test, expect, tab } from '../support/fixtures';
 import { deferred, endpoints, type Reply } from '../support/test_service';
@@ -16,6 +17,7 @@ function week(firstDay = 4, label = 'Event') {
 }
 
 const panel = (page: Page) => page.locator('#panel-2');
+const inShadow = { fromShadowDom: ['my-app', 'my-home-page', '#panel-2'] as [string, string, string] };
 const list = (page: Page) => panel(page).locator('lit-virtualizer');
 
 /** The dates of the cards in the page, top to bottom. */
@@ -71,6 +73,7 @@ test('shows only the waiting box until the first answer, having asked for today'
   expect((await panel(page).locator('.header').boundingBox())!.height).toBeCloseTo(0.08 * windowHeight, 0);
   await expect(list(page)).toHaveCount(0);
   await expect(panel(page).locator('html-card')).toHaveCount(0);
+  expect((await new AxeBuilder({ page }).include(inShadow).analyze()).violations).toEqual([]);
   await expect.poll(() => service.requestsTo(endpoints.events).map((r) => r.body)).toEqual(['{"day":"2023-07-04"}']);
 });
 
@@ -122,6 +125,7 @@ test('seven items give seven cards in the answer order, then the progress row', 
   const [cardBox, progressBox] = [await lastCard.boundingBox(), await progress.boundingBox()];
   expect(progressBox!.y).toBeCloseTo(cardBox!.y + cardBox!.height, 0);
   expect(progressBox!.height).toBeCloseTo(0.2 * windowHeight, 0);
+  expect((await new AxeBuilder({ page }).include(inShadow).analyze()).violations).toEqual([]);
 });
 
 test('the very end asks for the day after the last card, once, and the next page goes below it', async ({
