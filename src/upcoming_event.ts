@@ -40,7 +40,7 @@ export function eventCardDocument(record: htmlcode, fragment: string): string {
 }
 
 /** An item's fragment; an item whose "data" is not text shows its date alone. */
-export function eventFragment(item: Json): string {
+function eventFragment(item: Json): string {
   return isObject(item) && typeof item.data === 'string' ? item.data : '';
 }
 
@@ -49,7 +49,7 @@ function isObject(value: Json): value is JsonObject {
 }
 
 /** A page's items that have a readable "day", each with its record; the others have no card to go in. */
-export function readablePage(items: Json[]): Array<{ item: Json; record: htmlcode }> {
+function readablePage(items: Json[]): Array<{ item: Json; record: htmlcode }> {
   return items.flatMap((item) => {
     const parsed = isObject(item) && typeof item.day === 'string' ? parseIsoDay(item.day) : null;
     return parsed ? [{ item, record: new htmlcode(parsed.date, parsed.utc) }] : [];
