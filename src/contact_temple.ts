@@ -6,6 +6,7 @@ import { sideInset } from './frame_geometry';
 import { htmlDataUrl, mapPageDocument } from './platform/map_page';
 import { platformLauncher, type UrlLauncher } from './platform/url_launcher';
 import { WebViewController, navigationDecision } from './platform/web_view';
+import { startOnce } from './platform/start_once';
 import { WindowSize } from './platform/window_size';
 import { blockedUrlPrefix, mapEmbedUrl, mapSearchUrl } from './settings';
 import './screen_frame';
@@ -140,13 +141,10 @@ export class contacttemple extends LitElement {
 
   private readonly window = new WindowSize(this);
   private readonly state = new _contacttempleState();
-  private started = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.started) return;
-    this.started = true;
-    this.state.initState();
+  constructor() {
+    super();
+    startOnce(this, () => this.state.initState());
   }
 
   // Not awaited: a failure goes to the browser's report of unhandled errors, and nothing shows.

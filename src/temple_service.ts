@@ -30,6 +30,18 @@ export function textForm(value: Json | undefined): string {
   return String(value);
 }
 
+/**
+ * The first item's HTML fragment, or undefined where the answer has none to show: no answer,
+ * no "data" list, an empty one, or a first item without a "data" text.
+ */
+export function firstFragment(answer: JsonObject | undefined): string | undefined {
+  const items = answer?.data;
+  if (!Array.isArray(items)) return undefined;
+  const first = items[0];
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
+  return typeof first.data === 'string' ? first.data : undefined;
+}
+
 export class AnswerError extends Error {
   override name = 'AnswerError';
 }

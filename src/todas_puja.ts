@@ -3,39 +3,15 @@ import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { logicalSizes, ornament, pictures } from './assets';
 import { longDate } from './platform/dates';
-import './platform/html_card';
+import { headingCardDocument } from './platform/html_card';
+import { startOnce } from './platform/start_once';
 import { WindowSize } from './platform/window_size';
 import './screen_frame';
-import { request, type JsonObject } from './temple_service';
+import { firstFragment, request, type JsonObject } from './temple_service';
 
-const blanks76 = ' '.repeat(76);
-const blanks78 = ' '.repeat(78);
-
-/** The card's HTML document around a fragment, which goes in unescaped: the card sanitises it. */
+/** The card's HTML document around a fragment. */
 export function pujaCardDocument(fragment: string): string {
-  return [
-    '<!DOCTYPE html>',
-    `${blanks76}<html>`,
-    blanks76,
-    `${blanks76}<body>`,
-    blanks76,
-    `${blanks78}<h1 style="font-size:130%;font-weight:500 ;line-height: 2">${fragment}</h1>`,
-    blanks78,
-    `${blanks76}</body>`,
-    `${blanks76}</html>`,
-  ].join('\n');
-}
-
-/**
- * The first item's fragment, or undefined for the no-pujas panel: no answer, an empty list, and
- * also an answer without a "data" list or a first item without a "data" text.
- */
-export function firstPujaFragment(answer: JsonObject | undefined): string | undefined {
-  const items = answer?.data;
-  if (!Array.isArray(items)) return undefined;
-  const first = items[0];
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) return undefined;
-  return typeof first.data === 'string' ? first.data : undefined;
+  return headingCardDocument(76, '<h1 style="font-size:130%;font-weight:500 ;line-height: 2">', fragment);
 }
 
 /** The pujas screen's state: asks for the day's pujas once, when it is set up. */
@@ -83,7 +59,7 @@ export class todayspuja extends LitElement {
     }
     .date {
       margin: 0;
-      color: #000;
+      color: var(--black);
       font-size: 20px;
       font-weight: 400;
       line-height: 1.2;
@@ -110,13 +86,10 @@ export class todayspuja extends LitElement {
 
   private readonly window = new WindowSize(this);
   private readonly state = new _todayspujaState(() => this.requestUpdate());
-  private started = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.started) return;
-    this.started = true;
-    this.state.initState();
+  constructor() {
+    super();
+    startOnce(this, () => this.state.initState());
   }
 
   private renderNoPujas() {
@@ -137,7 +110,7 @@ export class todayspuja extends LitElement {
   }
 
   override render() {
-    const fragment = firstPujaFragment(this.state.pujaAnswer);
+    const fragment = firstFragment(this.state.pujaAnswer);
     return html`<screen-frame kind="puja">
       <div class="content">
         ${ornament('top')}

@@ -6,38 +6,19 @@ import { sideInset } from './frame_geometry';
 import { showDatePicker } from './platform/date_picker';
 import { addCalendarDays, localMidnight, mediumDate, serviceDate, weekdayName } from './platform/dates';
 import { ValueHolder } from './platform/value_holder';
+import { startOnce } from './platform/start_once';
 import { WindowSize } from './platform/window_size';
-import { request, type JsonObject } from './temple_service';
-import './platform/html_card';
+import { firstFragment, request, type JsonObject } from './temple_service';
+import { headingCardDocument } from './platform/html_card';
+import './platform/progress_indicator';
 import './screen_frame';
 
 /** The selected date; set anew by each creation of the screen's state, read only after that. */
 export let date: ValueHolder<Date>;
 
-/** The card's HTML document; the fragment goes in unescaped, as the card sanitises what it shows. */
+/** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {
-  const outer = ' '.repeat(50);
-  const inner = ' '.repeat(52);
-  return [
-    '<!DOCTYPE html>',
-    `${outer}<html>`,
-    outer,
-    `${outer}<body>`,
-    outer,
-    `${inner}<h1 style="font-size:110%;font-weight:500;line-height: 2 ">${fragment}</h1>`,
-    inner,
-    `${outer}</body>`,
-    `${outer}</html>`,
-  ].join('\n');
-}
-
-/** The first item's HTML fragment, or undefined where the answer has none to show. */
-export function firstFragment(answer: JsonObject): string | undefined {
-  const items = answer.data;
-  if (!Array.isArray(items)) return undefined;
-  const first = items[0];
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
-  return typeof first.data === 'string' ? first.data : undefined;
+  return headingCardDocument(50, '<h1 style="font-size:110%;font-weight:500;line-height: 2 ">', fragment);
 }
 
 /** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
@@ -109,23 +90,6 @@ export class todaysalmanac extends LitElement {
       display: grid;
       place-items: center;
     }
-    .spinner {
-      width: 36px;
-      height: 36px;
-      animation: turn 1.4s linear infinite;
-    }
-    .spinner circle {
-      fill: none;
-      stroke: var(--temple-red);
-      stroke-width: 4;
-      stroke-linecap: round;
-      stroke-dasharray: 80 200;
-    }
-    @keyframes turn {
-      to {
-        transform: rotate(360deg);
-      }
-    }
     .content {
       display: flex;
       flex-direction: column;
@@ -187,13 +151,10 @@ export class todaysalmanac extends LitElement {
 
   private readonly window = new WindowSize(this);
   private readonly state = new _todaysalmanacState(() => this.requestUpdate());
-  private started = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.started) return;
-    this.started = true;
-    this.state.initState();
+  constructor() {
+    super();
+    startOnce(this, () => this.state.initState());
   }
 
   // A failed request after a date change is left to the default error report.
@@ -250,9 +211,7 @@ export class todaysalmanac extends LitElement {
           class="waiting"
           style=${styleMap({ width: `${width - 2 * sideInset}px`, height: `${0.6 * height}px` })}
         >
-          <svg class="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading the almanac">
-            <circle cx="22" cy="22" r="18" />
-          </svg>
+          <progress-indicator label="Loading the almanac"></progress-indicator>
         </div>`;
     return html`<screen-frame kind="almanac">${content}</screen-frame>`;
   }

@@ -1,11 +1,14 @@
 import '@lit-labs/virtualizer';
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
 import { ornament } from './assets';
 import { sideInset } from './frame_geometry';
 import { longDate, nextCalendarDate, parseIsoDay } from './platform/dates';
 import './platform/html_card';
+import './platform/progress_indicator';
 import { ScrollController } from './platform/scroll_controller';
+import { startOnce } from './platform/start_once';
 import { WindowSize } from './platform/window_size';
 import './screen_frame';
 import { AnswerError, request, type Json, type JsonObject } from './temple_service';
@@ -188,34 +191,14 @@ export class upcomingevent extends LitElement {
       width: 100%;
       height: calc(0.2 * var(--window-height));
     }
-    .spinner {
-      width: 36px;
-      height: 36px;
-      animation: turn 1.4s linear infinite;
-    }
-    .spinner circle {
-      fill: none;
-      stroke: var(--temple-red);
-      stroke-width: 4;
-      stroke-linecap: round;
-      stroke-dasharray: 80 200;
-    }
-    @keyframes turn {
-      to {
-        transform: rotate(360deg);
-      }
-    }
   `;
 
   private readonly window = new WindowSize(this);
   private readonly state = new _upcomingeventState(() => this.requestUpdate());
-  private started = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.started) return;
-    this.started = true;
-    this.state.initState();
+  constructor() {
+    super();
+    startOnce(this, () => this.state.initState());
   }
 
   override updated(): void {
@@ -226,7 +209,7 @@ export class upcomingevent extends LitElement {
   private readonly renderRow = (index: number) => {
     const { eventItems, dayRecords } = this.state;
     if (index === eventItems.length) {
-      return html`<div class="progress-row">${this.spinner()}</div>`;
+      return html`<div class="progress-row"><progress-indicator label="Loading the events"></progress-indicator></div>`;
     }
     return html`<div class="row">
       <div class="card">
@@ -236,24 +219,18 @@ export class upcomingevent extends LitElement {
     </div>`;
   };
 
-  private spinner() {
-    return html`<svg class="spinner" viewBox="0 0 44 44" role="progressbar" aria-label="Loading the events">
-      <circle cx="22" cy="22" r="18" />
-    </svg>`;
-  }
-
   override render() {
     const { width, height } = this.window;
     const rows = Array.from({ length: this.state.eventItems.length + 1 }, (_, i) => i);
     return html`<screen-frame kind="events">
-      <div class="content" style="width: ${width - 2 * sideInset}px; --window-height: ${height}px">
-        <div class="header" style="height: ${0.08 * height}px">
+      <div class="content" style=${styleMap({ width: `${width - 2 * sideInset}px`, '--window-height': `${height}px` })}>
+        <div class="header" style=${styleMap({ height: `${0.08 * height}px` })}>
           ${ornament('top')}
           <h1 class="title">Upcoming Events</h1>
         </div>
-        <div class="region" style="height: ${0.6223 * height}px">
+        <div class="region" style=${styleMap({ height: `${0.6223 * height}px` })}>
           ${this.state.dayRecords.length === 0
-            ? html`<div class="waiting">${this.spinner()}</div>`
+            ? html`<div class="waiting"><progress-indicator label="Loading the events"></progress-indicator></div>`
             : html`<lit-virtualizer
                 class="list"
                 scroller

@@ -66,6 +66,26 @@ export function sanitizeCardBody(documentText: string): DocumentFragment {
   );
 }
 
+/**
+ * A card document of nine lines whose one heading holds the fragment, unescaped (the card
+ * sanitises what it shows): the lines indented by `indent` blanks, the heading's by two more.
+ */
+export function headingCardDocument(indent: number, headingStartTag: string, fragment: string): string {
+  const outer = ' '.repeat(indent);
+  const inner = ' '.repeat(indent + 2);
+  return [
+    '<!DOCTYPE html>',
+    `${outer}<html>`,
+    outer,
+    `${outer}<body>`,
+    outer,
+    `${inner}${headingStartTag}${fragment}</h1>`,
+    inner,
+    `${outer}</body>`,
+    `${outer}</html>`,
+  ].join('\n');
+}
+
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
 @customElement('html-card')
 export class HtmlCard extends LitElement {

@@ -2,8 +2,8 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localMidnight } from '../../src/platform/dates';
-import type { JsonObject } from '../../src/temple_service';
-import { almanacCardDocument, date, dateLabel, firstFragment } from '../../src/todays_almanac';
+import { firstFragment, type JsonObject } from '../../src/temple_service';
+import { almanacCardDocument, date, dateLabel } from '../../src/todays_almanac';
 import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
 
 beforeEach(() => {

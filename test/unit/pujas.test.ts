@@ -1,7 +1,7 @@
 process.env.TZ = 'America/Los_Angeles';
 import { describe, expect, it, vi } from 'vitest';
-import { _todayspujaState, firstPujaFragment, pujaCardDocument } from '../../src/todas_puja';
-import type { JsonObject, Operation, request } from '../../src/temple_service';
+import { _todayspujaState, pujaCardDocument } from '../../src/todas_puja';
+import { firstFragment, type JsonObject, type Operation, type request } from '../../src/temple_service';
 
 describe('pujaCardDocument', () => {
   const heading = '<h1 style="font-size:130%;font-weight:500 ;line-height: 2">';
@@ -40,7 +40,7 @@ describe('pujaCardDocument', () => {
   });
 });
 
-describe('firstPujaFragment', () => {
+describe('firstFragment', () => {
   it.each([
     ['no answer', undefined, undefined],
     ['an empty list', { data: [] }, undefined],
@@ -55,7 +55,7 @@ describe('firstPujaFragment', () => {
     ['a first item that is null', { data: [null, { data: 'x' }] }, undefined],
     ['a first item that is a list', { data: [['x']] }, undefined],
   ] as Array<[string, JsonObject | undefined, string | undefined]>)('%s', (_, answer, fragment) => {
-    expect(firstPujaFragment(answer)).toBe(fragment);
+    expect(firstFragment(answer)).toBe(fragment);
   });
 });
 

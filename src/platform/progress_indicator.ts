@@ -1,0 +1,41 @@
+// The circular progress indicator the screens show while they wait for the service.
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+@customElement('progress-indicator')
+export class ProgressIndicator extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-block;
+      width: 36px;
+      height: 36px;
+    }
+    svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+      animation: turn 1.4s linear infinite;
+    }
+    circle {
+      fill: none;
+      stroke: var(--temple-red);
+      stroke-width: 4;
+      stroke-linecap: round;
+      stroke-dasharray: 80 200;
+    }
+    @keyframes turn {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+  `;
+
+  /** What a screen reader announces, e.g. "Loading the almanac". */
+  @property() label = 'Loading';
+
+  override render() {
+    return html`<svg viewBox="0 0 44 44" role="progressbar" aria-label=${this.label}>
+      <circle cx="22" cy="22" r="18" />
+    </svg>`;
+  }
+}
