@@ -3,7 +3,6 @@ import { customElement } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { ornament, pictures } from './assets';
 import { sideInset } from './frame_geometry';
-import { showDatePicker } from './platform/date_picker';
 import { addCalendarDays, localMidnight, mediumDate, serviceDate, weekdayName } from './platform/dates';
 import { ValueHolder } from './platform/value_holder';
 import { startOnce } from './platform/start_once';
@@ -164,6 +163,8 @@ export class todaysalmanac extends LitElement {
 
   private async onDateButton(): Promise<void> {
     console.log('date is about select');
+    // The picker and its calendar load on first use, keeping them out of the app's first load.
+    const { showDatePicker } = await import('./platform/date_picker');
     const picked = await showDatePicker({
       initialDate: date.value,
       firstDate: localMidnight(1500, 0, 1),
