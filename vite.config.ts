@@ -62,7 +62,9 @@ export default defineConfig(() => {
           // Only names with a content hash are their own revision; the launcher icons are not.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
           runtimeCaching: [],
-          skipWaiting: true,
+          // A new version waits for the next start: taking over a running page would leave it
+          // asking for lazily loaded chunks (the date picker) that the new version no longer has.
+          skipWaiting: false,
           clientsClaim: true,
         },
       }),
