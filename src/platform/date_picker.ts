@@ -3,7 +3,7 @@
 import 'cally';
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
-import { localMidnight, serviceDate, shortWeekdayDate } from './dates';
+import { isCalendarDate, localMidnight, serviceDate, shortWeekdayDate } from './dates';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -38,11 +38,8 @@ export function parseTypedDate(text: string, firstDate: Date, lastDate: Date): T
   const match = typedPattern.exec(text);
   if (!match) return { error: invalidFormat };
   const [month, day, year] = match.slice(1).map(Number);
+  if (!isCalendarDate(year, month, day)) return { error: invalidFormat };
   const date = localMidnight(year, month - 1, day);
-  // 02/30 would roll over into March: not a date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return { error: invalidFormat };
-  }
   if (date < startOfDay(firstDate) || date > startOfDay(lastDate)) return { error: outOfRange };
   return { date };
 }

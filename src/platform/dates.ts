@@ -83,14 +83,12 @@ export interface IsoDay {
 const isoDayPattern =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2}))?)?(?:[.,](\d+))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-const daysInMonth = (year: number, month: number) =>
-  month === 2
-    ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
-      ? 29
-      : 28
-    : [4, 6, 9, 11].includes(month)
-      ? 30
-      : 31;
+/** Whether year, month (1 to 12) and day name a real date: 02/30 would roll over into March. */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 /** An ISO 8601 date or date-time, or null when the text is not one (or names no real date or time). */
 export function parseIsoDay(text: string): IsoDay | null {
@@ -99,7 +97,7 @@ export function parseIsoDay(text: string): IsoDay | null {
   const [, y, , mo, d, hh, , mi, ss, fraction, z, sign, offsetHours, offsetMinutes] = match;
   const [year, month, day] = [Number(y), Number(mo), Number(d)];
   const [hours, minutes, seconds] = [hh, mi, ss].map((part) => Number(part ?? 0));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (!isCalendarDate(year, month, day)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59) return null;
   // The fraction belongs to the last unit written: 10.5 is half past ten.
