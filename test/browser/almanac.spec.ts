@@ -369,6 +369,9 @@ test.describe('the date picker', () => {
     await expect(s.day('July 11')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(s.headline).toHaveText('Tue, Jul 11, 2023');
+    // After a pick the calendar puts the focus on the day again from a zero-delay timer; Chromium
+    // runs input before timers, so a Tab sent at once would be undone. Let the queued timer run.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await page.keyboard.press('Tab');
     await expect(s.cancel).toBeFocused();
     await page.keyboard.press('Tab');
