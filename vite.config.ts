@@ -9,11 +9,17 @@ import { pictures } from './src/assets.ts';
 import { contentPolicy } from './src/content_policy.ts';
 import { firstFrameMarkup, firstFrameStyle, type PictureName } from './src/first_frame.ts';
 import { earlyPostsScript } from './src/platform/early_posts.ts';
-import { endpoints, requestHeaders, servicePath, type Operation } from './src/service_paths.ts';
+import { endpoints, firstLines, requestHeaders, servicePath, type Operation } from './src/service_paths.ts';
 import { templeRed } from './src/theme.ts';
 
 // The start-up requests leave as soon as the page is parsed, in the order the screens start them.
-const earlyPosts = earlyPostsScript((Object.keys(endpoints) as Operation[]).map(servicePath), requestHeaders);
+const earlyPosts = earlyPostsScript(
+  (Object.keys(endpoints) as Operation[]).map((operation) => ({
+    path: servicePath(operation),
+    line: firstLines[operation],
+  })),
+  requestHeaders,
+);
 
 function htmlSettings(settings: BuildSettings): Plugin {
   const hash = createHash('sha256').update(earlyPosts).digest('base64');

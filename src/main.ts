@@ -5,12 +5,10 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { pictures } from './assets';
 import { themeCss } from './theme';
 import { todaysalmanac } from './todays_almanac';
-import { todayspuja } from './todas_puja';
-import { upcomingevent } from './upcoming_event';
-import { contacttemple } from './contact_temple';
 import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
-import { registerServiceWorker } from './platform/service_worker';
 import { fittedSizeOf } from './platform/fit_text';
+import './platform/failure_panel';
+import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
 import { tabs } from './tabs';
 import { windowSize } from './platform/window_size';
@@ -18,20 +16,37 @@ import { windowSize } from './platform/window_size';
 // Before anything is built: now the read costs no layout.
 windowSize();
 
-/** The home screen's state: which tab is shown, and the four screens, created once in tab order. */
+/**
+ * The home screen's state: which tab is shown, and the four screens, created once in tab order:
+ * the almanac at once, the other three as soon as their code is in.
+ */
 class _MyHomePageState {
   selectedIndex = 0;
-  readonly screens: readonly HTMLElement[];
+  screens: readonly HTMLElement[];
+  /** Whether the other screens' code could not be loaded; trying again loads it anew. */
+  laterFailed = false;
   private readonly redraw: () => void;
 
   constructor(redraw: () => void) {
     this.redraw = redraw;
-    // Creating the screens starts their work, so the order here is the order requests go out.
-    this.screens = [new todaysalmanac(), new todayspuja(), new upcomingevent(), new contacttemple()];
+    // Creating a screen starts its work, so the order here is the order requests go out.
+    this.screens = [new todaysalmanac()];
+    void this.loadLater();
   }
 
   select(index: number): void {
     this.selectedIndex = index;
+    this.redraw();
+  }
+
+  async loadLater(): Promise<void> {
+    this.laterFailed = false;
+    try {
+      const { todayspuja, upcomingevent, contacttemple } = await import('./later_screens');
+      this.screens = [this.screens[0], new todayspuja(), new upcomingevent(), new contacttemple()];
+    } catch {
+      this.laterFailed = true;
+    }
     this.redraw();
   }
 }
@@ -60,6 +75,11 @@ export class MyHomePage extends LitElement {
         grid-area: 1 / 1;
         height: 100%;
         min-width: 0;
+      }
+      .loading {
+        display: grid;
+        place-items: center;
+        height: 100%;
       }
       /* The hidden screens stay laid out under the shown one, so that a tab switch is only a repaint. */
       [role='tabpanel'].hidden {
@@ -196,12 +216,23 @@ export class MyHomePage extends LitElement {
     void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>(`#tab-${target}`)?.focus());
   }
 
+  /** A tab whose screen's code is still on its way, or could not be loaded. */
+  private renderLoading() {
+    return html`<div class="loading">
+      ${
+        this.state.laterFailed
+          ? html`<failure-panel @retry=${() => void this.state.loadLater()}></failure-panel>`
+          : html`<progress-indicator label="Loading"></progress-indicator>`
+      }
+    </div>`;
+  }
+
   override render() {
     const { selectedIndex, screens } = this.state;
     return html`
       <main class="screens">
-        ${screens.map(
-          (screen, i) =>
+        ${tabs.map(
+          (_, i) =>
             html`<div
               role="tabpanel"
               id="panel-${i}"
@@ -209,7 +240,9 @@ export class MyHomePage extends LitElement {
               aria-labelledby="tab-${i}"
               ?inert=${i !== selectedIndex}
             >
-              ${tabs[i].untitled ? html`<h1 class="visually-hidden">${tabs[i].name}</h1>` : nothing}${screen}
+              ${tabs[i].untitled ? html`<h1 class="visually-hidden">${tabs[i].name}</h1>` : nothing}${
+                screens[i] ?? this.renderLoading()
+              }
             </div>`,
         )}
       </main>
@@ -271,4 +304,9 @@ declare global {
 const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
-registerServiceWorker();
+// After the first load, so that precaching does not compete with it: the worker's code waits till then too.
+window.addEventListener(
+  'load',
+  () => void import('./platform/service_worker').then((worker) => worker.registerServiceWorker()),
+  { once: true },
+);

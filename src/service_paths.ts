@@ -19,3 +19,15 @@ export const requestHeaders: Readonly<Record<string, string>> = {
   accept: '*/*',
   'Content-Type': 'application/json; charset=utf-8',
 };
+
+/** The line each operation writes as its request leaves: the text, followed by the request document where `withDocument`. */
+export const firstLines: Record<Operation, { text: string; withDocument: boolean }> = {
+  almanac: { text: 'body=', withDocument: true },
+  todayevents: { text: 'body=', withDocument: true },
+  upcomingevents: { text: 'api is hit', withDocument: false },
+};
+
+export function firstLine(operation: Operation, document: string): string {
+  const { text, withDocument } = firstLines[operation];
+  return withDocument ? text + document : text;
+}

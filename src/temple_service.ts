@@ -1,8 +1,8 @@
 // The three requests to the temple's web service: one wire form, one request function.
 import { decodeBody } from './platform/charset';
 import { serviceDate } from './platform/dates';
-import { post } from './platform/early_posts';
-import { requestHeaders, servicePath, type Operation } from './service_paths';
+import { takeEarlyPost, type EarlyAnswer } from './platform/early_posts';
+import { firstLine, requestHeaders, servicePath, type Operation } from './service_paths';
 import { requestTimeoutSeconds, serviceBaseUrl } from './settings';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -66,7 +66,8 @@ function parseAnswer(text: string): JsonObject | null {
 }
 
 /**
- * The one request function. Writes the operation's first log line synchronously, POSTs the document to
+ * The one request function. Writes the operation's first log line synchronously (or takes over the
+ * post that index.html started, which wrote it as it left), POSTs the document to
  * serviceBaseUrl + "/riverbend_service.php/services/" + the operation's endpoint with the two headers, and
  * after status 200 runs the operation's success sequence with its log lines, calling `store(answer)` at the
  * moment the answer is stored (JSON null -> store(null)). Resolves with the stored answer (JsonObject | null)
@@ -81,13 +82,18 @@ export function request(
   store: (answer: JsonObject | null) => void,
 ): Promise<JsonObject | null | undefined> {
   const document = requestDocument(day);
-  console.log(operation === 'upcomingevents' ? 'api is hit' : `body=${document}`);
-  return send(operation, document, store);
+  const url = `${serviceBaseUrl}${servicePath(operation)}`;
+  // A post that index.html started wrote its line as it left.
+  const early = takeEarlyPost(url, document);
+  if (!early) console.log(firstLine(operation, document));
+  return send(operation, url, document, early, store);
 }
 
 async function send(
   operation: Operation,
+  url: string,
   document: string,
+  early: Promise<EarlyAnswer> | undefined,
   store: (answer: JsonObject | null) => void,
 ): Promise<JsonObject | null | undefined> {
   const abort = new AbortController();
@@ -102,12 +108,15 @@ async function send(
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await Promise.race([
-      post(`${serviceBaseUrl}${servicePath(operation)}`, document, { headers: requestHeaders, signal: abort.signal }),
-      timedOut,
-    ]);
     // The whole answer first: a connection lost half way is a transport failure, with no further log line.
-    bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), timedOut]));
+    const answered =
+      early ??
+      fetch(url, { method: 'POST', headers: requestHeaders, body: document, signal: abort.signal }).then(
+        async (response) => ({ response, bytes: await response.arrayBuffer() }),
+      );
+    const whole = await Promise.race([answered, timedOut]);
+    response = whole.response;
+    bytes = new Uint8Array(whole.bytes);
   } finally {
     clearTimeout(timer);
   }

@@ -1,10 +1,22 @@
 // The start-up requests, posted by a few lines in index.html while the app's code is still on
 // its way; the app's own requests take them over, so the first answers come a download sooner.
 
+/** A post's answer, read whole: an app that starts after it arrived takes it over with no task between. */
+export interface EarlyAnswer {
+  response: Response;
+  bytes: ArrayBuffer;
+}
+
 export interface EarlyPost {
   url: string;
   body: string;
-  response: Promise<Response>;
+  answer: Promise<EarlyAnswer>;
+}
+
+/** A start-up post: where it goes, and the line written as it leaves (the text, then the document where `withDocument`). */
+export interface EarlyPostPlan {
+  path: string;
+  line: { text: string; withDocument: boolean };
 }
 
 declare global {
@@ -14,36 +26,31 @@ declare global {
 
 /**
  * The inline script: posts today's request document to each path under the service address
- * in its `data-service` attribute (outside the script's text, whose hash the page's policy names).
- * It writes today's date as `requestDocument` does; a body that differs is simply not taken over.
+ * in its `data-service` attribute (outside the script's text, whose hash the page's policy names),
+ * writing each post's first log line as it leaves. It writes today's date as `requestDocument`
+ * does; a body that differs is simply not taken over.
  */
-export function earlyPostsScript(paths: readonly string[], headers: Readonly<Record<string, string>>): string {
+export function earlyPostsScript(posts: readonly EarlyPostPlan[], headers: Readonly<Record<string, string>>): string {
   return `(() => {
   const base = document.currentScript.dataset.service;
   const now = new Date();
   const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
   const body = JSON.stringify({ day });
-  window.earlyPosts = ${JSON.stringify(paths)}.map((path) => {
+  window.earlyPosts = ${JSON.stringify(posts)}.map(({ path, line }) => {
     const url = base + path;
-    const response = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body });
-    response.catch(() => {});
-    return { url, body, response };
+    console.log(line.withDocument ? line.text + body : line.text);
+    const answer = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body })
+      .then((response) => response.arrayBuffer().then((bytes) => ({ response, bytes })));
+    answer.catch(() => {});
+    return { url, body, answer };
   });
 })();`;
 }
 
-/** POSTs `body`, or takes over the early post of the same body to the same URL (once). */
-export function post(url: string, body: string, init: Omit<RequestInit, 'method' | 'body'>): Promise<Response> {
+/** The early post of `body` to `url`, taken over (once), or undefined where the page made none. */
+export function takeEarlyPost(url: string, body: string): Promise<EarlyAnswer> | undefined {
   const posts = globalThis.earlyPosts ?? [];
   const index = posts.findIndex((early) => early.url === url && early.body === body);
-  if (index < 0) return fetch(url, { ...init, method: 'POST', body });
-  const [{ response }] = posts.splice(index, 1);
-  const signal = init.signal;
-  if (!signal) return response;
-  // The early post cannot be aborted any more, but its taker can stop waiting for it.
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) reject(signal.reason as Error);
-    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
-    response.then(resolve, reject);
-  });
+  if (index < 0) return undefined;
+  return posts.splice(index, 1)[0].answer;
 }

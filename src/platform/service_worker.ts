@@ -6,6 +6,5 @@ import { Capacitor } from '@capacitor/core';
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  // After the first load, so that precaching does not compete with it.
-  window.addEventListener('load', () => void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`));
+  void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
 }

@@ -1,10 +1,12 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyPostsScript, post, type EarlyPost } from '../../src/platform/early_posts';
+import { earlyPostsScript, takeEarlyPost, type EarlyAnswer, type EarlyPost } from '../../src/platform/early_posts';
 import { requestDocument } from '../../src/temple_service';
-import { endpoints, requestHeaders, servicePath, type Operation } from '../../src/service_paths';
+import { endpoints, firstLine, firstLines, requestHeaders, servicePath, type Operation } from '../../src/service_paths';
 
-const paths = (Object.keys(endpoints) as Operation[]).map(servicePath);
+const operations = Object.keys(endpoints) as Operation[];
+const paths = operations.map(servicePath);
+const plans = operations.map((operation) => ({ path: servicePath(operation), line: firstLines[operation] }));
 
 describe('the early posts script', () => {
   afterEach(() => {
@@ -13,19 +15,27 @@ describe('the early posts script', () => {
   });
 
   // Run as index.html runs it, and what it posted.
-  function runScript(now: Date) {
+  function runScript(now: Date, reply: () => Promise<Response> = () => Promise.resolve(new Response('{}'))) {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     const fetches: Array<[string, RequestInit]> = [];
+    // What was logged, and how many posts had left by then.
+    const lines: Array<[string, number]> = [];
     const fakeFetch = (url: string, init: RequestInit) => {
       fetches.push([url, init]);
-      return Promise.resolve(new Response('{}'));
+      return reply();
     };
     const page = { earlyPosts: undefined as EarlyPost[] | undefined };
     const document = { currentScript: { dataset: { service: 'https://temple.example.org' } } };
-    // The script is text that the page runs; so does the test, with the page's three globals faked.
+    const console = { log: (line: string) => lines.push([line, fetches.length]) };
+    // The script is text that the page runs; so does the test, with the page's four globals faked.
     // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- see above
-    new Function('document', 'window', 'fetch', earlyPostsScript(paths, requestHeaders))(document, page, fakeFetch);
-    return { fetches, posts: page.earlyPosts! };
+    new Function('document', 'window', 'fetch', 'console', earlyPostsScript(plans, requestHeaders))(
+      document,
+      page,
+      fakeFetch,
+      console,
+    );
+    return { fetches, lines, posts: page.earlyPosts! };
   }
 
   it.each([
@@ -43,6 +53,29 @@ describe('the early posts script', () => {
     expect(posts.map((early) => [early.url, early.body])).toEqual(fetches.map(([url, init]) => [url, init.body]));
   });
 
+  it("writes each operation's first log line just before its post leaves", () => {
+    const now = new Date(2023, 6, 4, 10, 15);
+    const { lines } = runScript(now);
+    expect(lines).toEqual(operations.map((operation, i) => [firstLine(operation, requestDocument(now)), i]));
+    expect(lines.map(([line]) => line)).toEqual([
+      'body={"day":"2023-07-04"}',
+      'body={"day":"2023-07-04"}',
+      'api is hit',
+    ]);
+  });
+
+  it('reads each answer whole, keeping the response, and holds a failure for its taker', async () => {
+    const replies = [new Response('{"data":[]}', { status: 200 }), new Response('busy', { status: 503 })];
+    let call = 0;
+    const { posts } = runScript(new Date(2023, 6, 4), () =>
+      call < replies.length ? Promise.resolve(replies[call++]) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const [first, second] = await Promise.all([posts[0].answer, posts[1].answer]);
+    expect([first.response, new TextDecoder().decode(first.bytes)]).toEqual([replies[0], '{"data":[]}']);
+    expect([second.response.status, new TextDecoder().decode(second.bytes)]).toEqual([503, 'busy']);
+    await expect(posts[2].answer).rejects.toThrow('Failed to fetch');
+  });
+
   it('writes a year before 1000 with four digits, as the app does', () => {
     const now = new Date(2000, 0, 2, 12);
     now.setFullYear(987);
@@ -50,50 +83,29 @@ describe('the early posts script', () => {
   });
 });
 
-describe('post', () => {
+describe('takeEarlyPost', () => {
   const url = 'https://temple.example.org/riverbend_service.php/services/get_today_almanac_data';
   const body = '{"day":"2023-07-04"}';
-  let fetchMock: ReturnType<typeof vi.fn>;
-  let early: Response;
+  const answer = Promise.resolve({ response: new Response(), bytes: new ArrayBuffer(0) } satisfies EarlyAnswer);
 
-  beforeEach(() => {
-    fetchMock = vi.fn(() => Promise.resolve(new Response('fetched')));
-    vi.stubGlobal('fetch', fetchMock);
-    early = new Response('early');
-    vi.stubGlobal('earlyPosts', [{ url, body, response: Promise.resolve(early) }]);
-  });
+  beforeEach(() => vi.stubGlobal('earlyPosts', [{ url, body, answer }]));
   afterEach(() => vi.unstubAllGlobals());
 
-  it('takes over the early post of the same body to the same URL, once', async () => {
-    expect(await post(url, body, { headers: requestHeaders })).toBe(early);
-    expect(fetchMock).not.toHaveBeenCalled();
-    await post(url, body, { headers: requestHeaders });
-    expect(fetchMock).toHaveBeenCalledWith(url, { headers: requestHeaders, method: 'POST', body });
+  it('hands over the early post of the same body to the same URL, once', () => {
+    expect(takeEarlyPost(url, body)).toBe(answer);
+    expect(takeEarlyPost(url, body)).toBeUndefined();
   });
 
   it.each([
     ['another date', url, '{"day":"2023-07-05"}'],
     ['another endpoint', url.replace('almanac_data', 'at_temple'), body],
-  ])('posts anew for %s, leaving the early post to its own taker', async (_, otherUrl, otherBody) => {
-    expect(await (await post(otherUrl, otherBody, {})).text()).toBe('fetched');
-    expect(await post(url, body, {})).toBe(early);
+  ])('has none for %s, leaving the early post to its own taker', (_, otherUrl, otherBody) => {
+    expect(takeEarlyPost(otherUrl, otherBody)).toBeUndefined();
+    expect(takeEarlyPost(url, body)).toBe(answer);
   });
 
-  it('posts anew where the page had no early posts', async () => {
+  it('has none where the page made no early posts', () => {
     vi.stubGlobal('earlyPosts', undefined);
-    expect(await (await post(url, body, {})).text()).toBe('fetched');
-  });
-
-  it('lets an aborted taker stop waiting for an early post that is still out', async () => {
-    vi.stubGlobal('earlyPosts', [{ url, body, response: new Promise<Response>(() => {}) }]);
-    const controller = new AbortController();
-    const pending = post(url, body, { signal: controller.signal });
-    controller.abort(new Error('timed out'));
-    await expect(pending).rejects.toThrow('timed out');
-  });
-
-  it("passes the early post's failure on to its taker", async () => {
-    vi.stubGlobal('earlyPosts', [{ url, body, response: Promise.reject(new TypeError('Failed to fetch')) }]);
-    await expect(post(url, body, {})).rejects.toThrow('Failed to fetch');
+    expect(takeEarlyPost(url, body)).toBeUndefined();
   });
 });

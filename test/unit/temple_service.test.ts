@@ -69,6 +69,7 @@ describe('request', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
+    globalThis.earlyPosts = undefined;
   });
 
   const answering = (body: BodyInit | null, init: ResponseInit = {}) =>
@@ -122,6 +123,33 @@ describe('request', () => {
     expect(stored).toEqual([decoded]);
     expect(lines).toEqual(expected);
   });
+
+  it.each([
+    ['todayevents', ['<stored>', '{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`]],
+    ['almanac', ['response=[object Response]', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}']],
+    ['upcomingevents', ['response=[object Response]', '<stored>', '[{data: <p>ॐ नमः</p>}]']],
+  ] as const)(
+    "%s takes over the page's own post of its document: no second post or first line, stored before another task",
+    async (operation, expected) => {
+      const response = new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+      const bytes = new TextEncoder().encode(body).buffer;
+      globalThis.earlyPosts = [
+        {
+          url: `${serviceBaseUrl}${servicePath(operation)}`,
+          body: requestDocument(day),
+          answer: Promise.resolve({ response, bytes }),
+        },
+      ];
+      const nextTask = new Promise<void>((resolve) => setTimeout(() => resolve(void lines.push('<next task>'))));
+      const { promise, stored } = run(operation);
+      await expect(promise).resolves.toEqual(decoded);
+      await nextTask;
+      expect(stored).toEqual([decoded]);
+      expect(lines).toEqual([...expected, '<next task>']);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(globalThis.earlyPosts).toEqual([]);
+    },
+  );
 
   it.each([201, 204, 304, 400, 404, 500])('status %i stores nothing and resolves with nothing', async (status) => {
     for (const operation of ['todayevents', 'almanac', 'upcomingevents'] as const) {
@@ -269,14 +297,13 @@ describe('request', () => {
       ['headers at 10 s, then half a body and silence', () => headersAt(10_000, [[12_000, '{"data":']])],
       ['headers at 29 s, then silence', () => headersAt(29_000, [])],
       [
-        'a post the page started itself: headers, then silence, deaf to the signal',
+        'a post the page started itself, whose answer never comes whole, deaf to the signal',
         (operation: Operation) => {
-          const silent = new ReadableStream<Uint8Array>({ start: () => {} });
           globalThis.earlyPosts = [
             {
               url: `${serviceBaseUrl}${servicePath(operation)}`,
               body: requestDocument(day),
-              response: Promise.resolve(new Response(silent, { headers: { 'Content-Type': 'application/json' } })),
+              answer: new Promise(() => {}),
             },
           ];
         },
@@ -284,7 +311,9 @@ describe('request', () => {
     ])('%s: fails at 30 s from the start as a lost connection does, storing nothing', async (_, script) => {
       for (const operation of ['todayevents', 'almanac', 'upcomingevents'] as const) {
         lines = [];
+        globalThis.earlyPosts = undefined;
         script(operation);
+        const early = globalThis.earlyPosts !== undefined;
         const { promise, stored } = run(operation);
         let outcome: unknown = 'pending';
         promise.then(
@@ -296,7 +325,8 @@ describe('request', () => {
         await vi.advanceTimersByTimeAsync(1);
         expect(outcome).toBeInstanceOf(RequestTimeout);
         expect(stored).toEqual([]);
-        expect(lines).toHaveLength(1);
+        // The first line only: written here, or by the page as its own post left.
+        expect(lines).toHaveLength(early ? 0 : 1);
         expect(vi.getTimerCount()).toBe(0);
       }
     });
