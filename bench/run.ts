@@ -255,6 +255,7 @@ try {
   process.env.MAP_EMBED_URL = `${site.url}map.html`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   writeFileSync(join(outDir, 'map.html'), '<!doctype html><title>Map</title><p>map</p>');
+  site.reload();
   const marker = await almanacMarker(service.origin);
 
   // The limit page, from the app's own first screen as it stands once the card is shown.
@@ -268,6 +269,7 @@ try {
       join(outDir, 'limit.html'),
       await limitPage(page, `${service.origin}${servicePath('get_today_almanac_data')}`),
     );
+    site.reload();
     await context.close();
   }
 
@@ -355,7 +357,7 @@ try {
         '`npm run bench`, newest last. Each cold run is a fresh browser context on an emulated slow phone:',
         `${phone.rttMs} ms round trip, ${phone.downKbit / 1000} Mbit/s down, ${phone.upKbit} kbit/s up, CPU slowed ${phone.cpuSlowdown}×, ${phone.width}×${phone.height};`,
         'the service holds each CORS preflight for the round trip. Times are from navigation; a tap is timed',
-        "from the tap to the next frame. Bytes are on the wire (text gzipped by the benchmark's host).",
+        "from the tap to the next frame. Bytes are on the wire, as the temple service's own app server sends them.",
         '',
         '',
       ].join('\n'),

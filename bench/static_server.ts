@@ -1,52 +1,30 @@
-// Serves a built app as a web host would: text gzipped, hashed files cached for good.
+// Serves a built app as the temple service's own app server does (brotli or gzip, hashed files
+// cached for good), on an origin of its own, so that the service's answers stay cross-origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-import { contentTypes } from '../service/app_files';
-import { gzipSync } from 'node:zlib';
-
-const compressed = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-const hashed = /-[\w-]{8}\.\w+$/;
+import { appFileFor, loadApp, sendAppFile, type AppFiles } from '../service/app_files';
 
 export interface StaticServer {
   url: string;
+  /** Reads the folder anew, after files were written into it. */
+  reload(): void;
   close(): Promise<void>;
 }
 
 export async function serveStatic(root: string): Promise<StaticServer> {
-  const answer = async (request: IncomingMessage, response: ServerResponse) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
-    }
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(file);
-    } catch {
-      response.writeHead(404).end();
-      return;
-    }
-    const type = extname(file);
-    const headers: Record<string, string> = {
-      'Content-Type': contentTypes[type] ?? 'application/octet-stream',
-      'Cache-Control': hashed.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    };
-    if (compressed.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
-      bytes = gzipSync(bytes, { level: 9 });
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    }
-    headers['Content-Length'] = String(bytes.length);
-    response.writeHead(200, headers).end(bytes);
+  let files: AppFiles | undefined;
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
+    files ??= loadApp(root);
+    const file = appFileFor(files, (request.url ?? '/').split('?')[0]);
+    if (!file) response.writeHead(404).end();
+    else sendAppFile(request, response, file);
   };
-  const server = createServer((request, response) => void answer(request, response));
+  const server = createServer(answer);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    reload: () => (files = undefined),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
