@@ -21,12 +21,10 @@ const inMapPage = (...path: string[]) =>
   JSON.stringify([['my-app', 'my-home-page', 'contact-temple', 'web-view', 'iframe'], ...path]);
 
 /**
- * Known and accepted. The palette is fixed: white on templeAmber (the selected tab's label) and the
- * blue accent on white (Directions) fall short of 4.5:1. The map page is fixed to the byte: its
- * embedded frame has no title and neither document has a level-one heading.
+ * Known and accepted. The blue accent on white (Directions) falls short of 4.5:1. The map page is
+ * fixed to the byte: its embedded frame has no title and neither document has a level-one heading.
  */
 const accepted = new Set([
-  ...[0, 1, 2, 3].map((i) => `color-contrast ${inHome(`#tab-${i} > .label`)}`),
   `color-contrast ${inHome('contact-temple', '.touch-target[type="button"]')}`,
   `frame-title ${inMapPage('iframe')}`,
   `page-has-heading-one ${inMapPage('html')}`,
