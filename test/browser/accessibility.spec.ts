@@ -11,7 +11,8 @@ const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact T
 async function findings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(tags)
-    .options({ rules: { 'target-size': { enabled: true } } })
+    // The name-and-label rule is still experimental in axe, so off unless asked for.
+    .options({ rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return violations.flatMap((v) => v.nodes.map((node) => `${v.id} ${JSON.stringify(node.target)}`));
 }
