@@ -112,6 +112,7 @@ export class MyHomePage extends LitElement {
       }
       [role='tab'][aria-selected='true'] {
         color: var(--white);
+        background: var(--temple-amber-deep);
       }
       [role='tab']:focus-visible {
         outline: var(--focus-ring-width) solid var(--white);

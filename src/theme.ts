@@ -6,6 +6,8 @@ const templeAmber = '#FFB71C';
 const properties: Record<string, string> = {
   '--temple-red': templeRed,
   '--temple-amber': templeAmber,
+  // templeAmber's hue, dark enough for white text (4.85:1; on templeAmber itself 1.74:1): the selected tab.
+  '--temple-amber-deep': '#996800',
   '--white': '#FFFFFF',
   '--black': '#000000',
   '--text-default': '#000000DE',

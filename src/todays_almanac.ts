@@ -236,6 +236,7 @@ export class todaysalmanac extends LitElement {
 
   private renderShowing(answer: JsonObject) {
     const [weekday, day] = dateLabel(date.value);
+    // The space stands between the spans: tools that read the visible text trim each span's own (axe does).
     return html`<div class="content column">
       ${ornament('top')}
       <img class="namam" src=${pictures.namam} alt="" />
@@ -250,7 +251,7 @@ export class todaysalmanac extends LitElement {
           aria-label="${weekday}${day}, open the date picker"
           @click=${this.onDateButton}
         >
-          <span>${weekday}</span><span>${day}</span>
+          <span>${weekday.trimEnd()}</span> <span>${day}</span>
         </button>
         <button class="step touch-target" type="button" aria-label="Next day" @click=${() => this.onStep(1)}>
           ${arrow(arrowForward)}

@@ -11,7 +11,8 @@ const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact T
 async function findings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(tags)
-    .options({ rules: { 'target-size': { enabled: true } } })
+    // The name-and-label rule is still experimental in axe, so off unless asked for.
+    .options({ rules: { 'target-size': { enabled: true }, 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return violations.flatMap((v) => v.nodes.map((node) => `${v.id} ${JSON.stringify(node.target)}`));
 }
@@ -21,12 +22,10 @@ const inMapPage = (...path: string[]) =>
   JSON.stringify([['my-app', 'my-home-page', 'contact-temple', 'web-view', 'iframe'], ...path]);
 
 /**
- * Known and accepted. The palette is fixed: white on templeAmber (the selected tab's label) and the
- * blue accent on white (Directions) fall short of 4.5:1. The map page is fixed to the byte: its
- * embedded frame has no title and neither document has a level-one heading.
+ * Known and accepted. The blue accent on white (Directions) falls short of 4.5:1. The map page is
+ * fixed to the byte: its embedded frame has no title and neither document has a level-one heading.
  */
 const accepted = new Set([
-  ...[0, 1, 2, 3].map((i) => `color-contrast ${inHome(`#tab-${i} > .label`)}`),
   `color-contrast ${inHome('contact-temple', '.touch-target[type="button"]')}`,
   `frame-title ${inMapPage('iframe')}`,
   `page-has-heading-one ${inMapPage('html')}`,

@@ -3,7 +3,16 @@ import { test, expect } from '../support/fixtures';
 import { answer, endpoints } from '../support/test_service';
 import { phone } from '../../scripts/chromium.mjs';
 
-type Part = { name: string; x: number; y: number; width: number; height: number; text: string; fitted: boolean };
+type Part = {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string;
+  fitted: boolean;
+  colours: string[];
+};
 
 /** The parts of the frame, each found by a path of selectors through shadow roots, in the app and in the page's copy. */
 const parts: Array<{ name: string; app: string[]; copy: string }> = [
@@ -50,6 +59,7 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
           height,
           text: found.textContent ?? '',
           fitted: (found as HTMLElement).style.fontSize !== '',
+          colours: [getComputedStyle(found).color, getComputedStyle(found).backgroundColor],
         };
       }),
     { parts, inApp },
@@ -86,6 +96,7 @@ for (const viewport of [
       // A label's spaces are part of it; elsewhere only the words count.
       const words = (text: string) => (part.name.endsWith('label') ? text : text.replace(/\s+/g, ' ').trim());
       expect.soft(words(other.text), `${part.name}: text`).toBe(words(part.text));
+      expect.soft(other.colours, `${part.name}: text and background colours`).toEqual(part.colours);
       // A label the app draws smaller to fit its tab (measured with the fonts in) is drawn at the
       // preferred size, clipped, until then: it starts in the same place.
       const sides = part.fitted ? (['x', 'y'] as const) : (['x', 'y', 'width', 'height'] as const);
