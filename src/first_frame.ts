@@ -1,9 +1,12 @@
 // The frame as the app draws it before the almanac's answer, written into index.html by the build
 // so that it shows as soon as the HTML has arrived. It is <my-app>'s light DOM: the element renders
 // into its shadow root without a slot, so the copy stops showing the moment the app has drawn.
+// With it comes the almanac's content as a template, which the first card fills in (first_card.ts).
+import { almanacContentCss, arrowBack, arrowForward } from './almanac_content';
 import { logicalSizes, type pictures } from './assets';
 import { bannerText, columnTopShare, frameOptions, sideInset } from './frame_geometry';
 import { tabs } from './tabs';
+import { buttonReset, screenStyles, touchTarget } from './shared_styles';
 import { themeCss } from './theme';
 
 export type PictureName = keyof typeof pictures;
@@ -15,9 +18,21 @@ const escapeHtml = (text: string) =>
 export function firstFrameStyle(): string {
   const background = logicalSizes.background;
   const almanac = frameOptions.almanac;
+  // The almanac's own rules, for its content under .ff-panel only.
+  const content = [screenStyles.cssText, buttonReset.cssText, touchTarget.cssText, almanacContentCss]
+    .join('\n')
+    .replace(/:host\s*\{[^}]*\}/g, '')
+    .replace(
+      /([^{}]+)\{/g,
+      (_, selectors: string) =>
+        `${selectors
+          .split(',')
+          .map((selector) => `.ff-panel ${selector.trim()}`)
+          .join(',')}{`,
+    );
   return `${themeCss}
 my-app{display:block;height:100%}
-.ff{display:grid;grid-template-rows:minmax(0,1fr) auto;height:100%;background:var(--temple-red);font-family:var(--font-family)}
+.ff{--window-width:100vw;--window-height:100dvh;--column-width:calc(100vw - ${2 * sideInset}px);display:grid;grid-template-rows:minmax(0,1fr) auto;height:100%;background:var(--temple-red);font-family:var(--font-family)}
 .ff-screen{position:relative;min-height:0;min-width:0;overflow:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)}
 .ff-bar{position:absolute;inset:0 0 auto 0;z-index:1;height:var(--toolbar-height);display:flex;justify-content:space-between;align-items:flex-start}
 .ff-credit{display:flex;flex-direction:column;gap:3px;margin-top:5px;color:var(--white);font-size:calc(12 * var(--sp));font-weight:300;line-height:1.2}
@@ -31,7 +46,9 @@ my-app{display:block;height:100%}
 .ff-tab{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0;padding:8px 0 6px;color:var(--temple-red);font:800 calc(16 * var(--sp))/1.2 var(--font-family)}
 .ff-tab.ff-selected{color:var(--white);background:var(--temple-amber-deep)}
 .ff-icon{width:25px;height:25px;background-color:currentColor;mask:var(--icon) center/contain no-repeat;-webkit-mask:var(--icon) center/contain no-repeat}
-.ff-label{max-width:100%;overflow:hidden;white-space:pre;text-align:start}`;
+.ff-label{max-width:100%;overflow:hidden;white-space:pre;text-align:start}
+.ff-panel{background:var(--white)}
+${content}`;
 }
 
 /** The copy's markup, with each picture at the address `url` gives it. Hidden from screen readers: the app follows within a moment. */
@@ -44,7 +61,16 @@ export function firstFrameMarkup(url: (picture: PictureName) => string): string 
         `<div class="ff-tab${i === 0 ? ' ff-selected' : ''}"><span class="ff-icon" style="--icon:url(&quot;${url(tab.icon)}&quot;)"></span><span class="ff-label">${escapeHtml(tab.label)}</span></div>`,
     )
     .join('');
-  return `<div class="ff" aria-hidden="true"><div class="ff-screen">\
+  const ornament = (which: 'ornamentTop' | 'ornamentBottom') =>
+    `<img class="ornament" src="${url(which)}" width="${logicalSizes.ornament.width}" height="${logicalSizes.ornament.height}" alt="" decoding="async" />`;
+  const step = (path: string) =>
+    `<button class="step touch-target" type="button"><svg class="arrow" viewBox="0 0 24 24"><path d="${path}" /></svg></button>`;
+  const almanac = `<template id="ff-almanac"><div class="ff-panel"><div class="content column">${ornament('ornamentTop')}\
+<img class="namam" src="${url('namam')}" alt="" />\
+<div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button"><span></span> <span></span></button>${step(arrowForward)}</div>\
+<div class="card"></div>${ornament('ornamentBottom')}</div></div></template>`;
+  // Inert: nothing in the copy answers a tap or takes the focus, and screen readers wait for the app.
+  return `${almanac}<div class="ff" aria-hidden="true" inert><div class="ff-screen">\
 <img class="ff-background" src="${url('background')}" alt="" />\
 <div class="ff-column"><div class="ff-banner">${escapeHtml(bannerText)}</div></div>\
 <div class="ff-bar"><div class="ff-credit ff-sponsor"><span>Sponsored by</span><img src="${url('sponsorLogo')}" alt="" height="21" width="${(21 * sponsor.width) / sponsor.height}" /></div>\

@@ -7,6 +7,7 @@ import { themeCss } from './theme';
 import { todaysalmanac } from './todays_almanac';
 import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
 import { fittedSizeOf } from './platform/fit_text';
+import { pageLoaded } from './platform/page_loaded';
 import './platform/failure_panel';
 import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
@@ -183,11 +184,7 @@ export class MyHomePage extends LitElement {
 
   constructor() {
     super();
-    const loaded =
-      document.readyState === 'complete'
-        ? Promise.resolve()
-        : new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-    void Promise.all([firstScreenShown, loaded]).then(() => requestIdleCallback(() => this.warm()));
+    void Promise.all([firstScreenShown, pageLoaded()]).then(() => requestIdleCallback(() => this.warm()));
   }
 
   private warm(): void {
@@ -291,6 +288,12 @@ export class MyApp extends LitElement {
     }
   `;
 
+  // The page's copy of the frame, and the first card in it, no longer show: they go, so that
+  // nothing finds them beside the app's own.
+  override firstUpdated(): void {
+    this.replaceChildren();
+  }
+
   override render() {
     return html`<my-home-page></my-home-page>`;
   }
@@ -306,8 +309,6 @@ const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
 // After the first load, so that precaching does not compete with it: the worker's code waits till then too.
-window.addEventListener(
-  'load',
-  () => void import('./platform/service_worker').then((worker) => worker.registerServiceWorker()),
-  { once: true },
-);
+void pageLoaded()
+  .then(() => import('./platform/service_worker'))
+  .then((worker) => worker.registerServiceWorker());

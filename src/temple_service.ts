@@ -52,6 +52,12 @@ export class RequestTimeout extends Error {
   override name = 'RequestTimeout';
 }
 
+/** The answer's body as the app reads it: decoded by its Content-Type, then parsed; throws AnswerError where it cannot be. */
+export function readAnswer(response: Response, bytes: Uint8Array): { text: string; answer: JsonObject | null } {
+  const text = decodeBody(bytes, response.headers.get('content-type'));
+  return { text, answer: parseAnswer(text) };
+}
+
 function parseAnswer(text: string): JsonObject | null {
   let value: Json;
   try {
@@ -125,8 +131,7 @@ async function send(
     return undefined;
   }
   if (operation !== 'todayevents') console.log(`response=${Object.prototype.toString.call(response)}`);
-  const text = decodeBody(bytes, response.headers.get('content-type'));
-  const answer = parseAnswer(text);
+  const { text, answer } = readAnswer(response, bytes);
   store(answer);
   switch (operation) {
     case 'todayevents':

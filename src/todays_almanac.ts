@@ -1,30 +1,21 @@
-import { LitElement, css, html, svg } from 'lit';
+import { LitElement, css, html, svg, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ornament, pictures } from './assets';
-import { addCalendarDays, localMidnight, longDate, mediumDate, serviceDate, weekdayName } from './platform/dates';
+import { addCalendarDays, localMidnight, longDate, serviceDate } from './platform/dates';
 import { ValueHolder } from './platform/value_holder';
 import { retryOnReturn } from './platform/retry_on_return';
 import { markFirstScreenShown } from './platform/first_screen';
 import { startOnce } from './platform/start_once';
 import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
 import './platform/failure_panel';
-import { headingCardDocument } from './platform/html_card';
+import './platform/html_card';
+import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content';
 import './platform/progress_indicator';
 import './screen_frame';
 import { buttonReset, screenStyles, touchTarget, visuallyHidden } from './shared_styles';
 
 /** The selected date; set anew by each creation of the screen's state, read only after that. */
 export let date: ValueHolder<Date>;
-
-/** The card's HTML document around a fragment. */
-export function almanacCardDocument(fragment: string): string {
-  return headingCardDocument(50, '<h1 style="font-size:110%;font-weight:500;line-height: 2 ">', fragment);
-}
-
-/** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
-export function dateLabel(value: Date): [string, string] {
-  return [`${weekdayName(value)}, `, mediumDate(value)];
-}
 
 /**
  * The almanac screen's state: the pending first request, and the answer the card shows. The card shows
@@ -109,9 +100,6 @@ export class _todaysalmanacState {
   }
 }
 
-const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-const arrowForward = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
-
 function arrow(path: string) {
   return html`<svg class="arrow" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path} />`}</svg>`;
 }
@@ -123,6 +111,7 @@ export class todaysalmanac extends LitElement {
     buttonReset,
     touchTarget,
     visuallyHidden,
+    unsafeCSS(almanacContentCss),
     css`
       .waiting {
         display: grid;
@@ -135,56 +124,12 @@ export class todaysalmanac extends LitElement {
       .waiting.screen {
         min-height: calc(0.6 * var(--window-height));
       }
-      .column {
-        width: var(--column-width);
-      }
-      .content {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-      }
-      .date-row {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        align-self: stretch;
-      }
-      button {
-        color: inherit;
-      }
       button:focus-visible {
         outline: var(--focus-ring);
         outline-offset: calc(-1 * var(--focus-ring-width));
       }
       button:active {
         background: color-mix(in srgb, var(--text-default) 8%, transparent);
-      }
-      .step {
-        flex: none;
-        display: grid;
-        place-items: center;
-        width: 48px;
-        height: 48px;
-        padding: 0;
-        border-radius: 50%;
-        color: var(--text-default);
-      }
-      .arrow {
-        width: 30px;
-        height: 30px;
-        fill: currentColor;
-      }
-      .date-button {
-        min-width: 0;
-        min-height: 40px;
-        padding: 0 8px;
-        border-radius: 20px;
-        color: var(--black);
-        font: 400 calc(20 * var(--sp)) / 1.2 var(--font-family);
-      }
-      html-card {
-        display: block;
-        width: calc(0.75 * var(--window-width));
       }
     `,
   ];
@@ -260,7 +205,7 @@ export class todaysalmanac extends LitElement {
       ${
         this.state.status === 'shown'
           ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
-            html`<html-card .document=${almanacCardDocument(firstFragment(answer) ?? '')}></html-card>`
+            html`<html-card class="card" .document=${almanacCardDocument(firstFragment(answer) ?? '')}></html-card>`
           : this.renderPending(this.state.status, 'card')
       }
       ${ornament('bottom')}

@@ -10,6 +10,8 @@ export interface EarlyAnswer {
 export interface EarlyPost {
   url: string;
   body: string;
+  /** The response, as soon as its headers are in. */
+  response: Promise<Response>;
   answer: Promise<EarlyAnswer>;
 }
 
@@ -39,10 +41,11 @@ export function earlyPostsScript(posts: readonly EarlyPostPlan[], headers: Reado
   window.earlyPosts = ${JSON.stringify(posts)}.map(({ path, line }) => {
     const url = base + path;
     console.log(line.withDocument ? line.text + body : line.text);
-    const answer = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body })
-      .then((response) => response.arrayBuffer().then((bytes) => ({ response, bytes })));
+    const response = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body });
+    const answer = response.then((response) => response.arrayBuffer().then((bytes) => ({ response, bytes })));
+    response.catch(() => {});
     answer.catch(() => {});
-    return { url, body, answer };
+    return { url, body, response, answer };
   });
 })();`;
 }

@@ -242,6 +242,7 @@ test.describe('system settings', () => {
   }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openApp();
+    await expect(page.getByRole('tab')).toHaveCount(4);
     const looks = await page.getByRole('tab').evaluateAll((tabs) =>
       tabs.map((t) => ({
         tab: getComputedStyle(t).backgroundColor,

@@ -245,6 +245,8 @@ test.describe('the failure panels', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, visibility);
     const asked = () => service.requests.map((r) => r.endpoint).sort();
+    // The map asks once, whenever its screen is first laid out.
+    await expect.poll(() => asked().includes('embed')).toBe(true);
     const before = asked();
 
     await becomes('hidden');

@@ -25,7 +25,7 @@ test('the start-up requests leave once each, almanac, pujas, events, with their 
   );
   expect(consoleLines.slice(0, 3)).toEqual(['body={"day":"2023-07-04"}', 'body={"day":"2023-07-04"}', 'api is hit']);
   // The app took over every post that index.html started, and the page's policy let that script run.
-  expect(await page.evaluate(() => window.earlyPosts)).toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.earlyPosts)).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 });
 

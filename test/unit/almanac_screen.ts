@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { localMidnight } from '../../src/platform/dates';
 import type { JsonObject } from '../../src/temple_service';
-import { _todaysalmanacState, date, dateLabel } from '../../src/todays_almanac';
+import { _todaysalmanacState, date } from '../../src/todays_almanac';
+import { dateLabel } from '../../src/almanac_content';
 import { fakeRequest } from '../support/fake_request';
 
 export function almanacScreen() {

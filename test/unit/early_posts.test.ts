@@ -88,7 +88,7 @@ describe('takeEarlyPost', () => {
   const body = '{"day":"2023-07-04"}';
   const answer = Promise.resolve({ response: new Response(), bytes: new ArrayBuffer(0) } satisfies EarlyAnswer);
 
-  beforeEach(() => vi.stubGlobal('earlyPosts', [{ url, body, answer }]));
+  beforeEach(() => vi.stubGlobal('earlyPosts', [{ url, body, response: answer.then((a) => a.response), answer }]));
   afterEach(() => vi.unstubAllGlobals());
 
   it('hands over the early post of the same body to the same URL, once', () => {

@@ -137,6 +137,7 @@ describe('request', () => {
         {
           url: `${serviceBaseUrl}${servicePath(operation)}`,
           body: requestDocument(day),
+          response: Promise.resolve(response),
           answer: Promise.resolve({ response, bytes }),
         },
       ];
@@ -303,6 +304,7 @@ describe('request', () => {
             {
               url: `${serviceBaseUrl}${servicePath(operation)}`,
               body: requestDocument(day),
+              response: Promise.resolve(new Response(null)),
               answer: new Promise(() => {}),
             },
           ];

@@ -1,0 +1,65 @@
+// What the almanac screen shows around its card, in the texts and rules that both the screen and
+// the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
+import { headingCardDocument } from './platform/card_sanitiser';
+import { mediumDate, weekdayName } from './platform/dates';
+
+/** The card's HTML document around a fragment. */
+export function almanacCardDocument(fragment: string): string {
+  return headingCardDocument(50, '<h1 style="font-size:110%;font-weight:500;line-height: 2 ">', fragment);
+}
+
+/** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
+export function dateLabel(value: Date): [string, string] {
+  return [`${weekdayName(value)}, `, mediumDate(value)];
+}
+
+export const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+export const arrowForward = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+
+/** The layout of the content under the banner: the column, the date row and the card. */
+export const almanacContentCss = `
+.column {
+  width: var(--column-width);
+}
+.content {
+  display: flex;
+  flex-direction: column;
+  align-items: center;
+}
+.date-row {
+  display: flex;
+  align-items: center;
+  justify-content: space-between;
+  align-self: stretch;
+}
+button {
+  color: inherit;
+}
+.step {
+  flex: none;
+  display: grid;
+  place-items: center;
+  width: 48px;
+  height: 48px;
+  padding: 0;
+  border-radius: 50%;
+  color: var(--text-default);
+}
+.arrow {
+  width: 30px;
+  height: 30px;
+  fill: currentColor;
+}
+.date-button {
+  min-width: 0;
+  min-height: 40px;
+  padding: 0 8px;
+  border-radius: 20px;
+  color: var(--black);
+  font: 400 calc(20 * var(--sp)) / 1.2 var(--font-family);
+}
+.card {
+  display: block;
+  width: calc(0.75 * var(--window-width));
+}
+`;

@@ -1,0 +1,64 @@
+// The page's first script. It draws the almanac's first card into the frame that index.html drew as
+// soon as today's answer is in, then hands over to the app, whose code it loads only once that
+// answer is on its way: on a slow link the two downloads would share it, and the card waits for
+// the answer more than the app's controls wait for their code. The card shows what the almanac
+// screen will show (the same answer, read and sanitised the same way), and nothing where the
+// screen would show anything else; the app takes the sanitised card over as it draws its own.
+import { almanacCardDocument, dateLabel } from './almanac_content';
+import { cardCss, sanitizeAhead } from './platform/card_sanitiser';
+import type { EarlyAnswer } from './platform/early_posts';
+import { servicePath } from './service_paths';
+import { serviceBaseUrl } from './settings';
+import { firstFragment, readAnswer, requestDocument } from './temple_service';
+
+/** However slow the service, the app's code is asked for by then (ms from the start of the page's load). */
+const appCodeWaitsAtMost = 1500;
+
+let appAsked = false;
+function loadApp(): void {
+  if (appAsked) return;
+  appAsked = true;
+  void import('./main');
+}
+
+function drawFirstCard({ response, bytes }: EarlyAnswer): void {
+  const app = document.querySelector('my-app');
+  const column = app?.querySelector('.ff-column');
+  const template = document.querySelector<HTMLTemplateElement>('#ff-almanac');
+  // Once the app has drawn, the frame no longer shows.
+  if (!app || app.shadowRoot || !column || !template || response.status !== 200) return;
+  let fragment: string | undefined;
+  try {
+    fragment = firstFragment(readAnswer(response, new Uint8Array(bytes)).answer ?? undefined);
+  } catch {
+    return;
+  }
+  if (fragment === undefined) return;
+  // Into this document, whose style sheets the card can take.
+  const content = document.importNode(template.content, true);
+  const [weekday, day] = content.querySelectorAll('.date-button span');
+  const [weekdayText, dayText] = dateLabel(new Date());
+  weekday.textContent = weekdayText.trimEnd();
+  day.textContent = dayText;
+  const card = content.querySelector('.card')!.attachShadow({ mode: 'open' });
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(cardCss);
+  card.adoptedStyleSheets = [sheet];
+  const cardBody = document.createElement('div');
+  cardBody.className = 'body';
+  cardBody.append(sanitizeAhead(almanacCardDocument(fragment)));
+  card.append(cardBody);
+  column.append(content);
+}
+
+const url = `${serviceBaseUrl}${servicePath('almanac')}`;
+const body = requestDocument(new Date());
+const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
+if (early) {
+  // Headers in: the answer's few bytes follow at once, before the app's code can start to arrive.
+  early.response.then(loadApp, loadApp);
+  setTimeout(loadApp, Math.max(0, appCodeWaitsAtMost - performance.now()));
+  early.answer.then(drawFirstCard, () => {});
+} else {
+  loadApp();
+}
