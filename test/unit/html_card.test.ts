@@ -200,3 +200,26 @@ describe('sanitizeCardBody', () => {
     );
   });
 });
+
+describe('a card sanitised before the app ran', () => {
+  it('gives the first sanitising of the same document the markup it showed, sanitised alike', async () => {
+    const { sanitizeAhead } = await import('../../src/platform/card_sanitiser');
+    const text = card('<p onclick="x()">Tithi <a href="https://example.org/">more</a></p>');
+    const shown = sanitizeAhead(text);
+    const taken = sanitizeCardBody(text);
+    const markup = (fragment: DocumentFragment) =>
+      [...fragment.childNodes].map((n) => (n as Element).outerHTML ?? n.textContent).join('');
+    expect(markup(taken)).toBe(markup(shown));
+    // A second card of the same text is sanitised anew, and so is any other.
+    expect(markup(sanitizeCardBody(text))).toBe(markup(taken));
+    expect(markup(sanitizeCardBody(card('<p>other</p>')))).toContain('other');
+    expect(markup(taken)).not.toContain('onclick');
+  });
+
+  it('is not handed to a document of other text', async () => {
+    const { sanitizeAhead } = await import('../../src/platform/card_sanitiser');
+    sanitizeAhead(card('<p>today</p>'));
+    expect(sanitizeCardBody(card('<p>tomorrow</p>')).textContent).toContain('tomorrow');
+    expect(sanitizeCardBody(card('<p>tomorrow</p>')).textContent).not.toContain('today');
+  });
+});

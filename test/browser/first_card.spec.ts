@@ -1,0 +1,125 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect, tab } from '../support/fixtures';
+import { box, type Box } from '../support/geometry';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service';
+
+const almanacText = 'Pañcāṅgam for Tuesday, July 4, 2023';
+const fragment = `<p>${almanacText}</p><table><tr><td>Sunrise</td><td>5:53 AM</td></tr><tr><td>Tithi</td><td>Śukla Ṣaṣṭhī</td></tr></table>`;
+
+/** Holds the app's own code back until released, so that the page's first script is all that has run. */
+async function holdAppCode(page: Page) {
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => (releasing ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      releasing = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+/** The almanac content's parts, in the page's copy or in the app's almanac screen. */
+async function parts(page: Page, inApp: boolean): Promise<Record<string, Box & { text: string }>> {
+  const found: Record<string, Box & { text: string }> = {};
+  const content = page.locator(inApp ? '#panel-0 todays-almanac .content' : 'my-app .ff-panel .content');
+  const named = {
+    'top ornament': content.locator('.ornament').first(),
+    namam: content.locator('.namam'),
+    'previous day': content.locator('.date-row .step').first(),
+    'date button': content.locator('.date-button'),
+    'next day': content.locator('.date-row .step').last(),
+    card: content.locator('.card'),
+    'bottom ornament': content.locator('.ornament').last(),
+  };
+  await page.evaluate(() => document.fonts.ready);
+  for (const [name, locator] of Object.entries(named)) {
+    // A card's text is in its shadow root.
+    const text = await locator.evaluate((element) => (element.shadowRoot ?? element).textContent ?? '');
+    found[name] = { ...(await box(locator)), text: text.replace(/\s+/g, ' ').trim() };
+  }
+  return found;
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 320, height: 640 },
+  { width: 915, height: 412 },
+]) {
+  test(`at ${viewport.width}×${viewport.height}, the first card shows before the app's code has run, where and as the app then draws it`, async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.almanac, { body: answer(fragment) });
+    await page.setViewportSize(viewport);
+    await page.clock.setFixedTime(new Date('2023-07-04T10:15:00'));
+    const appCode = await holdAppCode(page);
+    await openApp();
+    await expect(page.locator('my-app .ff-panel .card')).toContainText(almanacText);
+    const early = await parts(page, false);
+    expect(early['date button'].text).toBe('Tuesday, Jul 4, 2023');
+    expect(early.card.text).toContain('TithiŚukla Ṣaṣṭhī');
+    // Nothing of the copy is for a finger or a screen reader: the app's controls follow.
+    await expect(page.getByRole('button')).toHaveCount(0);
+
+    await appCode.release();
+    await expect(tab(page, "Today's Pujas")).toBeVisible();
+    await expect(page.locator('#panel-0 html-card')).toContainText(almanacText);
+    // The page's copy is gone once the app has drawn its own.
+    await expect(page.locator('my-app > .ff, .ff-panel')).toHaveCount(0);
+    const drawn = await parts(page, true);
+    for (const [name, part] of Object.entries(drawn)) {
+      expect.soft(early[name].text, `${name}: text`).toBe(part.text);
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect
+          .soft(Math.abs(early[name][side] - part[side]), `${name}: ${side} ${early[name][side]} against ${part[side]}`)
+          .toBeLessThanOrEqual(1);
+      }
+    }
+  });
+}
+
+test.describe('the first card is not drawn', () => {
+  for (const [what, reply] of [
+    ['after status 500', { status: 500, body: answer(fragment) }],
+    ['for JSON null', { body: 'null' }],
+    ['for an answer that is not JSON', { headers: { 'Content-Type': 'text/html' }, body: `<p>${almanacText}</p>` }],
+    ['for bytes that are not the UTF-8 they claim', { body: Buffer.from([0x7b, 0xff, 0x7d]) }],
+  ] as Array<[string, Reply]>) {
+    test(`${what}: the frame waits for the app, which shows what it shows for that answer`, async ({
+      page,
+      service,
+      openApp,
+    }) => {
+      service.reply(endpoints.almanac, reply);
+      const appCode = await holdAppCode(page);
+      await openApp();
+      // The page's own post has its whole answer; the first script has read it.
+      await page.evaluate(() =>
+        window.earlyPosts![0].answer.then(
+          () => new Promise(requestAnimationFrame),
+          () => undefined,
+        ),
+      );
+      await expect(page.locator('.ff-panel')).toHaveCount(0);
+      await appCode.release();
+      await expect(page.locator('#panel-0 failure-panel')).toBeVisible();
+      await expect(page.locator('html-card')).toHaveCount(0);
+    });
+  }
+});
+
+test("the app's code comes even while the almanac's answer does not, and the card follows when it does", async ({
+  page,
+  service,
+  openApp,
+}) => {
+  const almanac = deferred<Reply>();
+  service.queue(endpoints.almanac, () => almanac.promise);
+  await openApp();
+  await expect(tab(page, "Today's Pujas")).toBeVisible();
+  await expect(page.locator('#panel-0 progress-indicator')).toBeVisible();
+  almanac.resolve({ body: answer(fragment) });
+  await expect(page.locator('#panel-0 html-card')).toContainText(almanacText);
+});
