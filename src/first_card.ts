@@ -51,14 +51,23 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   column.append(content);
 }
 
+declare global {
+  // Set by the phone app's native side before any of the page's scripts run.
+  var Capacitor: { isNativePlatform?: () => boolean } | undefined;
+}
+
+// The app's code shares the link with the answer only in a browser's first visit: on the phone it
+// is on the device, and an installed web app has it from its service worker's cache.
+const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
+
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
 const body = requestDocument(new Date());
 const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
-if (early) {
+early?.answer.then(drawFirstCard, () => {});
+if (early && codeSharesTheLink) {
   // Headers in: the answer's few bytes follow at once, before the app's code can start to arrive.
   early.response.then(loadApp, loadApp);
   setTimeout(loadApp, Math.max(0, appCodeWaitsAtMost - performance.now()));
-  early.answer.then(drawFirstCard, () => {});
 } else {
   loadApp();
 }
