@@ -1,9 +1,17 @@
 // Runs in the page before any of its own scripts (both the app and the limit page): records when
-// the almanac card's text is first painted, the first contentful paint, layout shifts, and the
+// the almanac card's text is first painted, the app's own first frame, the first contentful paint, layout shifts, and the
 // time from each tap to the next frame. Plain JS, as it is handed to the page as text.
 (() => {
   const marker = window.__benchMarker;
-  const bench = { inserted: undefined, card: undefined, fcp: undefined, cls: 0, taps: [] };
+  const bench = {
+    inserted: undefined,
+    card: undefined,
+    appStart: undefined,
+    app: undefined,
+    fcp: undefined,
+    cls: 0,
+    taps: [],
+  };
   let cardShown;
   let tapped;
   bench.cardShown = new Promise((resolve) => (cardShown = resolve));
@@ -35,6 +43,11 @@
   const watch = (root) => observer.observe(root, { childList: true, subtree: true });
   const attachShadow = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) {
+    // The app's own drawing starts here; its controls answer from its first frame on.
+    if (this.localName === 'my-app' && bench.appStart === undefined) {
+      bench.appStart = performance.now();
+      afterNextFrame((now) => (bench.app = now));
+    }
     const root = attachShadow.call(this, init);
     watch(root);
     return root;

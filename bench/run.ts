@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumFlags, findChromium, noBrowserMessage, phone as referencePhone } from '../scripts/chromium.mjs';
@@ -25,6 +26,11 @@ const probe = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
 
 interface LoadFigures {
   cardMs: number;
+  /** The app's own first frame (undefined for the limit page). */
+  appMs: number | undefined;
+  /** The scripts the app needed for that frame, and all those of the first load (paths). */
+  scriptsForApp: string[];
+  scripts: string[];
   fcpMs: number;
   cls: number;
   /** Requests started before the card was painted. */
@@ -62,6 +68,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+let builtDir = '';
+/** The scripts' gzipped size, as the budget counts it (the wire carries brotli, smaller still). */
+const gzipped = (paths: string[]) =>
+  kb(
+    [...new Set(paths)].reduce(
+      (sum, path) => sum + gzipSync(readFileSync(join(builtDir, path)), { level: 9 }).length,
+      0,
+    ),
+  );
 
 /** The first words of the almanac's text, by which the probe knows the card when it appears. */
 async function almanacMarker(origin: string): Promise<string> {
@@ -149,8 +164,13 @@ async function coldLoad(
     await page.goto(url, { waitUntil: 'commit' });
     const cardMs = await page.evaluate<number>('window.__bench.cardShown');
     await networkQuiet(requests);
-    const { fcp, cls } = await page.evaluate<{ fcp: number; cls: number }>(
-      '({ fcp: window.__bench.fcp, cls: window.__bench.cls })',
+    const { fcp, cls, app, appStart } = await page.evaluate<{
+      fcp: number;
+      cls: number;
+      app: number | undefined;
+      appStart: number | undefined;
+    }>(
+      '({ fcp: window.__bench.fcp, cls: window.__bench.cls, app: window.__bench.app, appStart: window.__bench.appStart })',
     );
     const records = [...requests.values()];
     const navigationStart = records[0].started;
@@ -165,8 +185,15 @@ async function coldLoad(
     );
     let roundTrips = preflights();
     for (let record = almanac; record; record = record.parent ? byUrl.get(record.parent) : undefined) roundTrips += 1;
+    // What the app's code had asked for when it began to draw.
+    const appAt = appStart === undefined ? undefined : navigationStart + appStart / 1000;
+    const scriptsOf = (before: number) =>
+      records.filter((r) => r.kind === 'Script' && r.started < before).map((r) => new URL(r.url).pathname);
     const figures: LoadFigures = {
       cardMs,
+      appMs: app,
+      scriptsForApp: appAt === undefined ? [] : scriptsOf(appAt),
+      scripts: scriptsOf(Infinity),
       fcpMs: fcp,
       cls,
       requestsBeforeCard: records.filter((record) => record.started < cardAt).length,
@@ -245,6 +272,7 @@ function eventsFigures() {
 
 const service = await startBenchService(phone.rttMs);
 const outDir = mkdtempSync(join(tmpdir(), 'temple-bench-'));
+builtDir = outDir;
 const site = await serveStatic(outDir);
 const browser = await chromium.launch({ executablePath, args: chromiumFlags });
 const rows: string[] = [];
@@ -326,12 +354,16 @@ try {
     '|---|---:|---:|',
     side('first almanac card', (f) => `${median(f.map((x) => x.cardMs)).toFixed(0)} ms`),
     side('first contentful paint', (f) => `${median(f.map((x) => x.fcpMs)).toFixed(0)} ms`),
+    side("the app's own first frame", (f) =>
+      f[0].appMs === undefined ? '' : `${median(f.map((x) => x.appMs!)).toFixed(0)} ms`,
+    ),
     side('layout shift (largest)', (f) => Math.max(...f.map((x) => x.cls)).toFixed(3)),
     side('requests before the card', (f) => String(median(f.map((x) => x.requestsBeforeCard)))),
     side('round trips to the almanac answer', (f) => String(median(f.map((x) => x.roundTrips)))),
     ...kinds.map((kind) => side(`first load, ${kind}`, (f) => kb(median(f.map((x) => x.bytes[kind] ?? 0))))),
     '',
     `Ratio app / limit: **${(cardApp / cardLimit).toFixed(2)}** (budget 1.25).`,
+    `Scripts, gzipped: ${gzipped(app[0].scriptsForApp)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${gzipped(app[0].scripts)} in the whole first load.`,
     `Tab switch, tap to next frame: median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
     `Day step, tap to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
