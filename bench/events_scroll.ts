@@ -126,8 +126,12 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(server.resolvedUrls!.local[0]);
   await page.locator('#tab-2').tap();
-  const list = page.locator('#panel-2 lit-virtualizer');
-  await list.waitFor();
+  const locator = page.locator('#panel-2 lit-virtualizer');
+  await locator.waitFor();
+  // Found once, which also installs Playwright's injected script in the page's world: a locator
+  // runs its selector engine and element preview in the page at every evaluation, code that gets
+  // compiled as the run goes on and would count as the list's.
+  const list = await locator.elementHandle();
 
   // Frame gaps while scrolling, and the browser's own long-animation-frame entries.
   await page.evaluate((room) => {
@@ -151,8 +155,8 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // Counted before the heap is read: the first evaluation in the page's own world installs
-  // Playwright's injected script there (over 300 KB), which must not count as growth of the list.
+  // Counted before the heap is read, so that the first reading, like the others, finds the
+  // bench's own tools already in the page (Playwright's injected script alone is over 300 KB).
   const measure = async (loadedPages: number) => {
     const inPage = await list.evaluate((el) => ({
       cards: el.querySelectorAll('html-card').length,
