@@ -25,7 +25,10 @@ interface FrameRecord {
   longFrames: number[];
   on: boolean;
 }
-/** In the page: the gaps go into room set aside before the first heap reading, so that the record does not grow between readings. */
+/**
+ * In the page: the gaps go into room set aside before the first heap reading, so that the record
+ * does not grow between readings.
+ */
 interface PageFrameRecord {
   gaps: Float64Array;
   count: number;

@@ -116,14 +116,14 @@ export function parseIsoDay(text: string): IsoDay | null {
   const day = Number(match[4]);
   const mi = match[7];
   const ss = match[8];
+  const hours = Number(match[5] ?? 0);
+  const minutes = Number(mi ?? 0);
+  const seconds = Number(ss ?? 0);
   const fraction = match[9];
   const z = match[10];
   const sign = match[11];
   const offsetHours = match[12];
   const offsetMinutes = match[13];
-  const hours = Number(match[5] ?? 0);
-  const minutes = Number(mi ?? 0);
-  const seconds = Number(ss ?? 0);
   if (!isCalendarDate(year, month, day)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59) return null;
