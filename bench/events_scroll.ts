@@ -17,9 +17,21 @@ const perPage = 7;
 const checkpoints = new Set([1, 10, 25, 50, 75, 100]);
 // Per animation frame, about 7000 px/s at 60 frames a second: a quick fling, held.
 const step = 120;
+// About 23 frames a page at that speed; room for four times as many.
+const frameRoom = pages * 100;
 
 interface FrameRecord {
   gaps: number[];
+  longFrames: number[];
+  on: boolean;
+}
+/**
+ * In the page: the gaps go into room set aside before the first heap reading, so that the record
+ * does not grow between readings.
+ */
+interface PageFrameRecord {
+  gaps: Float64Array;
+  count: number;
   longFrames: number[];
   on: boolean;
 }
@@ -35,7 +47,7 @@ interface Row {
 type ListElement = HTMLElement & { items: unknown[] };
 declare global {
   interface Window {
-    benchFrames: FrameRecord;
+    benchFrames: PageFrameRecord;
     replica: unknown;
   }
 }
@@ -117,16 +129,20 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(server.resolvedUrls!.local[0]);
   await page.locator('#tab-2').tap();
-  const list = page.locator('#panel-2 lit-virtualizer');
-  await list.waitFor();
+  const locator = page.locator('#panel-2 lit-virtualizer');
+  await locator.waitFor();
+  // Found once, which also installs Playwright's injected script in the page's world: a locator
+  // runs its selector engine and element preview in the page at every evaluation, code that gets
+  // compiled as the run goes on and would count as the list's.
+  const list = await locator.elementHandle();
 
   // Frame gaps while scrolling, and the browser's own long-animation-frame entries.
-  await page.evaluate(() => {
-    const record: FrameRecord = { gaps: [], longFrames: [], on: false };
+  await page.evaluate((room) => {
+    const record: PageFrameRecord = { gaps: new Float64Array(room), count: 0, longFrames: [], on: false };
     window.benchFrames = record;
     let last = 0;
     const tick = (now: number) => {
-      if (record.on && last) record.gaps.push(now - last);
+      if (record.on && last && record.count < room) record.gaps[record.count++] = now - last;
       last = now;
       requestAnimationFrame(tick);
     };
@@ -134,7 +150,7 @@ try {
     new PerformanceObserver((entries) => {
       if (record.on) for (const entry of entries.getEntries()) record.longFrames.push(entry.duration);
     }).observe({ type: 'long-animation-frame' });
-  });
+  }, frameRoom);
 
   const heap = async () => {
     // The log lines that DevTools keeps for its console would otherwise count as the app's.
@@ -142,14 +158,16 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // Counted before the heap is read, so that the first reading, like the others, finds the
+  // bench's own tools already in the page (Playwright's injected script alone is over 300 KB).
   const measure = async (loadedPages: number) => {
-    const usedSize = await heap();
     const inPage = await list.evaluate((el) => ({
       cards: el.querySelectorAll('html-card').length,
       rows: (el as ListElement).items.length,
       // Lit 3.3's repeat leaves one empty marker comment behind for each row it removes.
       comments: [...el.childNodes].filter((node) => node.nodeType === Node.COMMENT_NODE).length,
     }));
+    const usedSize = await heap();
     rows.push({ pages: loadedPages, ...inPage, heapMB: usedSize / 2 ** 20, answerKB: answerBytes / 1024 });
     console.log(
       `${String(loadedPages).padStart(3)} pages: ${inPage.rows} rows, ${inPage.cards} cards in the page, ` +
@@ -175,7 +193,11 @@ try {
     );
     if (checkpoints.has(loaded + 1)) await measure(loaded + 1);
   }
-  frames = await page.evaluate(() => window.benchFrames);
+  frames = await page.evaluate(() => {
+    const { gaps, count, longFrames, on } = window.benchFrames;
+    if (count === gaps.length) throw new Error(`more than ${count} frames: give the record more room`);
+    return { gaps: [...gaps.subarray(0, count)], longFrames, on };
+  });
 
   // What the list data alone costs: the same answers parsed again and kept, one date per item.
   const before = await heap();

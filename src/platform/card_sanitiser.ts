@@ -99,13 +99,23 @@ function keepSafeAndOutward(node: Node): void {
   }
 }
 
-// An instance of our own, so that the hook applies to the cards and nothing else; made on first
-// use, so that modules importing the card load without a window (the screens' state tests).
+// An instance of our own, so that the hook and the settings apply to the cards and nothing else;
+// made on first use, so that modules importing the card load without a window (the screens' state
+// tests). The settings are set once: given to each call, they are read again into fresh tables
+// for every card, work (and optimised code) that grows with the length of the events list.
 let purify: ReturnType<typeof DOMPurify> | undefined;
 
 function cardPurifier() {
   if (!purify) {
     purify = DOMPurify(window);
+    purify.setConfig({
+      RETURN_DOM_FRAGMENT: true,
+      ADD_TAGS: ['iframe'],
+      // A temple's video may go full screen.
+      ADD_ATTR: ['allowfullscreen'],
+      // A form's submission would load a page in place of the app.
+      FORBID_TAGS: ['form'],
+    });
     purify.addHook('afterSanitizeAttributes', keepSafeAndOutward);
   }
   return purify;
@@ -128,17 +138,10 @@ export function sanitizeCardBody(documentText: string): DocumentFragment {
     ahead = undefined;
     return body;
   }
-  // Null only for input the HTML parser cannot read at all: then there is nothing to show.
-  return (
-    cardPurifier().sanitize(documentText, {
-      RETURN_DOM_FRAGMENT: true,
-      ADD_TAGS: ['iframe'],
-      // A temple's video may go full screen.
-      ADD_ATTR: ['allowfullscreen'],
-      // A form's submission would load a page in place of the app.
-      FORBID_TAGS: ['form'],
-    }) ?? window.document.createDocumentFragment()
-  );
+  // A fragment, as set above (the types only follow settings given to the call); null only for
+  // input the HTML parser cannot read at all: then there is nothing to show.
+  const body = cardPurifier().sanitize(documentText) as unknown as DocumentFragment | null;
+  return body ?? window.document.createDocumentFragment();
 }
 
 /**

@@ -109,9 +109,21 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
 export function parseIsoDay(text: string): IsoDay | null {
   const match = isoDayPattern.exec(text);
   if (!match) return null;
-  const [, y, , mo, d, hh, , mi, ss, fraction, z, sign, offsetHours, offsetMinutes] = match;
-  const [year, month, day] = [Number(y), Number(mo), Number(d)];
-  const [hours, minutes, seconds] = [hh, mi, ss].map((part) => Number(part ?? 0));
+  // Read by index: destructuring the match, run for every event of a long list, gets compiled
+  // into several times the code.
+  const year = Number(match[1]);
+  const month = Number(match[3]);
+  const day = Number(match[4]);
+  const mi = match[7];
+  const ss = match[8];
+  const hours = Number(match[5] ?? 0);
+  const minutes = Number(mi ?? 0);
+  const seconds = Number(ss ?? 0);
+  const fraction = match[9];
+  const z = match[10];
+  const sign = match[11];
+  const offsetHours = match[12];
+  const offsetMinutes = match[13];
   if (!isCalendarDate(year, month, day)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59) return null;
