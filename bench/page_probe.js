@@ -79,14 +79,25 @@
     }
     return undefined;
   };
+  // When the tap's first event reached the page. DevTools' touch input is stamped when the browser
+  // gets it but held back until the page has drawn a frame: from here on that wait is left out.
+  let touched;
+  window.addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, passive: true });
   window.addEventListener(
     'click',
     (event) => {
       // From the touch, and from the moment the page gets the click (what the app's own work adds to).
       const start = event.timeStamp;
       const handled = performance.now();
+      const reached = touched ?? handled;
+      touched = undefined;
       afterNextFrame((now) => {
-        const tap = { ms: now - start, handledMs: now - handled, label: deepText(document, '.date-button') };
+        const tap = {
+          ms: now - start,
+          handledMs: now - handled,
+          reachedMs: now - reached,
+          label: deepText(document, '.date-button'),
+        };
         bench.taps.push(tap);
         tapped?.(tap);
       });

@@ -44,6 +44,8 @@ interface LoadFigures {
 interface Tap {
   ms: number;
   handledMs: number;
+  /** From the tap's first pointer event reaching the page. */
+  reachedMs: number;
   label: string;
 }
 
@@ -214,6 +216,7 @@ function interactions(
   dayMs: number[],
   floorMs: number[],
   handled: Record<string, number[]>,
+  reached: Record<string, number[]>,
 ) {
   return async (page: Page) => {
     // A bare touch at the element's centre: Playwright's own tap adds listeners of its own to check its target.
@@ -227,18 +230,20 @@ function interactions(
     const times: number[] = [];
     let seenEvents = false;
     for (const index of tabSequence) {
-      const { ms, handledMs } = await tap(page.locator(`#tab-${index}`));
+      const { ms, handledMs, reachedMs } = await tap(page.locator(`#tab-${index}`));
       times.push(ms);
       handled.tab.push(handledMs);
+      reached.tab.push(reachedMs);
       if (index === 2 && !seenEvents) firstEventsMs.push(ms);
       seenEvents ||= index === 2;
     }
     tabMs.push(times);
     // The same tab again changes nothing: what a tap costs the page with no work behind it.
     for (let i = 0; i < 2; i++) {
-      const { ms, handledMs } = await tap(page.locator('#tab-0'));
+      const { ms, handledMs, reachedMs } = await tap(page.locator('#tab-0'));
       floorMs.push(ms);
       handled.floor.push(handledMs);
+      reached.floor.push(reachedMs);
     }
     let label = (await page.locator('.date-button').textContent()) ?? '';
     for (const name of daySteps) {
@@ -247,6 +252,7 @@ function interactions(
       label = step.label;
       dayMs.push(step.ms);
       handled.day.push(step.handledMs);
+      reached.day.push(step.reachedMs);
     }
   };
 }
@@ -307,6 +313,7 @@ try {
   const dayMs: number[] = [];
   const floorMs: number[] = [];
   const handled: Record<string, number[]> = { tab: [], day: [], floor: [] };
+  const reached: Record<string, number[]> = { tab: [], day: [], floor: [] };
   for (let run = 1; run <= coldRuns; run++) {
     for (const which of ['app', 'limit'] as const) {
       service.clear();
@@ -319,7 +326,7 @@ try {
         url,
         marker,
         preflights,
-        which === 'app' ? interactions(tabMs, firstEventsMs, dayMs, floorMs, handled) : undefined,
+        which === 'app' ? interactions(tabMs, firstEventsMs, dayMs, floorMs, handled, reached) : undefined,
       );
       figures[which].push(load);
       const tabs =
@@ -368,6 +375,7 @@ try {
     `Day step, tap to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
     `From the click reaching the page to the next frame, medians: tab switch ${median(handled.tab).toFixed(1)} ms (worst ${Math.max(...handled.tab).toFixed(1)}), day step ${median(handled.day).toFixed(1)} ms, no-work tap ${median(handled.floor).toFixed(1)} ms.`,
+    `Without the harness's input wait (DevTools holds each touch until the page has drawn a frame; Playwright's own listeners stay), from the first pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
     events
       ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB, longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
       : 'Events: not run.',
