@@ -5,6 +5,7 @@ import { addCalendarDays, localMidnight, longDate, serviceDate } from './platfor
 import { ValueHolder } from './platform/value_holder';
 import { retryOnReturn } from './platform/retry_on_return';
 import { markFirstScreenShown } from './platform/first_screen';
+import { afterNextFrame } from './platform/next_frame';
 import { startOnce } from './platform/start_once';
 import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
 import './platform/failure_panel';
@@ -34,10 +35,17 @@ export class _todaysalmanacState {
   private asked = 0;
   private readonly redraw: () => void;
   private readonly send: typeof request;
+  /** When a date change's request leaves: by default at once; the screen lets the new date be drawn first. */
+  private readonly afterDrawing: (work: () => void) => void;
 
-  constructor(redraw: () => void, send: typeof request = request) {
+  constructor(
+    redraw: () => void,
+    send: typeof request = request,
+    afterDrawing: (work: () => void) => void = (work) => work(),
+  ) {
     this.redraw = redraw;
     this.send = send;
+    this.afterDrawing = afterDrawing;
   }
 
   /** What the card's place shows for the selected date. */
@@ -74,7 +82,7 @@ export class _todaysalmanacState {
   /** A date chosen in the picker (local midnight), even the one already selected. */
   select(value: Date): Promise<void> {
     date.value = value;
-    const pending = this.ask(value);
+    const pending = this.ask(value, this.afterDrawing);
     this.redraw();
     return pending;
   }
@@ -86,10 +94,10 @@ export class _todaysalmanacState {
     this.redraw();
   }
 
-  private ask(day: Date): Promise<void> {
+  private ask(day: Date, when: (work: () => void) => void = (work) => work()): Promise<void> {
     const asking = ++this.asked;
     this.failed = false;
-    const pending = this.almanac(day);
+    const pending = new Promise<void>((resolve) => when(() => resolve(this.almanac(day))));
     const settle = () => {
       if (asking !== this.asked) return;
       this.failed = this.answerDay !== serviceDate(date.value);
@@ -134,7 +142,8 @@ export class todaysalmanac extends LitElement {
     `,
   ];
 
-  private readonly state = new _todaysalmanacState(() => this.requestUpdate());
+  // A date change's request waits for the frame with the new date, so that a tap shows at once.
+  private readonly state = new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame);
   /** The answer last announced, and the words that announced it. */
   private announcedAnswer: JsonObject | undefined;
   private announcement = '';

@@ -198,6 +198,35 @@ describe('the state', () => {
   });
 });
 
+describe('a date change drawn before its request leaves', () => {
+  it('shows the new date and waits at once; each request leaves afterwards for its own date', async () => {
+    const held: Array<() => void> = [];
+    const { state, service, redraw } = almanacScreen((work) => held.push(work));
+    state.initState();
+    // The first request does not wait for anything.
+    expect(service.posted()).toEqual(['{"day":"2023-07-04"}']);
+    service.calls[0].answer(card('4 July'));
+    redraw.mockClear();
+
+    const forward = state.step(1);
+    const further = state.step(1);
+    expect(label(date.value)).toBe('Thursday, Jul 6, 2023');
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.status).toBe('waiting');
+    expect(service.calls).toHaveLength(1);
+
+    held.splice(0).forEach((work) => work());
+    expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-05"}', '{"day":"2023-07-06"}']);
+    // The date left behind gets nothing stored; the selected one does, and both callers hear the outcome.
+    service.calls[1].answer(card('5 July'));
+    service.calls[2].fail();
+    await forward;
+    await expect(further).rejects.toThrow('Failed to fetch');
+    expect(state.almanacAnswer).toEqual(card('4 July'));
+    await vi.waitFor(() => expect(state.status).toBe('failed'));
+  });
+});
+
 describe('answers out of order', () => {
   it('an answer for a date that is no longer selected is neither stored nor drawn', () => {
     const { state, service, redraw } = shown();

@@ -6,10 +6,11 @@ import { _todaysalmanacState, date } from '../../src/todays_almanac';
 import { dateLabel } from '../../src/almanac_content';
 import { fakeRequest } from '../support/fake_request';
 
-export function almanacScreen() {
+/** The state; given `afterDrawing`, a date change's request leaves only when the test runs what it holds. */
+export function almanacScreen(afterDrawing?: (work: () => void) => void) {
   const service = fakeRequest();
   const redraw = vi.fn();
-  const state = new _todaysalmanacState(redraw, service.send);
+  const state = new _todaysalmanacState(redraw, service.send, afterDrawing);
   return { state, service, redraw };
 }
 
