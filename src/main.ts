@@ -7,6 +7,7 @@ import { themeCss } from './theme';
 import { todaysalmanac } from './todays_almanac';
 import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
 import { fittedSizeOf } from './platform/fit_text';
+import { nextTask } from './platform/next_frame';
 import { pageLoaded } from './platform/page_loaded';
 import './platform/failure_panel';
 import './platform/progress_indicator';
@@ -44,11 +45,16 @@ class _MyHomePageState {
     this.laterFailed = false;
     try {
       const { todayspuja, upcomingevent, contacttemple } = await import('./later_screens');
-      this.screens = [this.screens[0], new todayspuja(), new upcomingevent(), new contacttemple()];
+      // One screen a task: each one's first drawing is work of its own, not one long stop of the page.
+      for (const create of [() => new todayspuja(), () => new upcomingevent(), () => new contacttemple()]) {
+        this.screens = [...this.screens, create()];
+        this.redraw();
+        await nextTask();
+      }
     } catch {
       this.laterFailed = true;
+      this.redraw();
     }
-    this.redraw();
   }
 }
 
@@ -176,11 +182,11 @@ export class MyHomePage extends LitElement {
   }
 
   /**
-   * True until the first screen has its content and the page has loaded: then the hidden screens
-   * are laid out, when the page is idle. (Laid out, they start their lazy frames, which must not
-   * hold the page's load back.)
+   * The hidden screens not yet laid out. Once the first screen has its content and the page has
+   * loaded, they are, one each time the page is idle. (Laid out, they start their lazy frames,
+   * which must not hold the page's load back.)
    */
-  private cold = true;
+  private readonly cold = new Set(tabs.map((_, i) => i).slice(1));
 
   constructor() {
     super();
@@ -188,9 +194,12 @@ export class MyHomePage extends LitElement {
   }
 
   private warm(): void {
-    if (!this.cold) return;
-    this.cold = false;
+    const [next] = this.cold;
+    if (next === undefined) return;
+    this.cold.delete(next);
     this.requestUpdate();
+    // One at a time: all three at once would be one long stop of the page.
+    if (this.cold.size) requestIdleCallback(() => this.warm());
   }
 
   private select(index: number): void {
@@ -234,7 +243,7 @@ export class MyHomePage extends LitElement {
             html`<div
               role="tabpanel"
               id="panel-${i}"
-              class=${classMap({ hidden: i !== selectedIndex, cold: this.cold })}
+              class=${classMap({ hidden: i !== selectedIndex, cold: this.cold.has(i) })}
               aria-labelledby="tab-${i}"
               ?inert=${i !== selectedIndex}
             >

@@ -16,3 +16,8 @@ export function afterNextFrame(work: () => void): void {
   // A task queued from the frame's own callbacks runs once that frame has been drawn.
   requestAnimationFrame(() => setTimeout(run));
 }
+
+/** Resolves in a task of its own, after whatever the page has queued before it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
