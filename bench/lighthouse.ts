@@ -63,7 +63,17 @@ export interface LighthouseFigures {
   scores: Array<[string, number]>;
   installable: string;
   failed: string[];
+  /** The performance score's metrics, as Lighthouse's simulated slow phone puts them. */
+  metrics: string;
 }
+
+const metricAudits: Array<[string, string, (value: number) => string]> = [
+  ['first-contentful-paint', 'FCP', (ms) => `${ms.toFixed(0)} ms`],
+  ['largest-contentful-paint', 'LCP', (ms) => `${ms.toFixed(0)} ms`],
+  ['total-blocking-time', 'TBT', (ms) => `${ms.toFixed(0)} ms`],
+  ['speed-index', 'Speed Index', (ms) => `${ms.toFixed(0)} ms`],
+  ['cumulative-layout-shift', 'CLS', (shift) => shift.toFixed(3)],
+];
 
 export async function lighthouseFigures(url: string, chromePath: string): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({
@@ -92,9 +102,16 @@ export async function lighthouseFigures(url: string, chromePath: string): Promis
           .map((text) => text.split('\n')[0]);
         return `${audit.id}: ${audit.title}${what.length ? ` (${what.join('; ')})` : ''}`;
       });
+    const metrics = metricAudits
+      .map(
+        ([id, name, show]) =>
+          `${name} ${show(lhr.audits[id].numericValue ?? NaN)} (${Math.round((lhr.audits[id].score ?? 0) * 100)})`,
+      )
+      .join(', ');
     return {
       version: lhr.lighthouseVersion,
       scores,
+      metrics,
       installable: installable.score === 1 ? 'yes' : `no: ${reasons.join('; ')}`,
       failed,
     };

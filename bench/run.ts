@@ -380,7 +380,7 @@ try {
       ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB, longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
       : 'Events: not run.',
     lighthouse
-      ? `Lighthouse ${lighthouse.version} mobile: ${lighthouse.scores.map(([title, score]) => `${title} ${score}`).join(', ')}; installable ${lighthouse.installable}.`
+      ? `Lighthouse ${lighthouse.version} mobile: ${lighthouse.scores.map(([title, score]) => `${title} ${score}`).join(', ')}; installable ${lighthouse.installable}.\n  Performance metrics (score): ${lighthouse.metrics}.`
       : 'Lighthouse: not run.',
     ...(lighthouse?.failed ?? []).map((audit) => `  failed: ${audit}`),
   ];
