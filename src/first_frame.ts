@@ -18,7 +18,7 @@ const escapeHtml = (text: string) =>
 export function firstFrameStyle(): string {
   const background = logicalSizes.background;
   const almanac = frameOptions.almanac;
-  // The almanac's own rules, for its content under .ff-panel only.
+  // The almanac's own rules, for its content under .ff-panel only: plain rules, each selector prefixed.
   const content = [screenStyles.cssText, buttonReset.cssText, touchTarget.cssText, almanacContentCss]
     .join('\n')
     .replace(/:host\s*\{[^}]*\}/g, '')
