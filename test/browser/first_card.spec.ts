@@ -123,3 +123,23 @@ test("the app's code comes even while the almanac's answer does not, and the car
   almanac.resolve({ body: answer(fragment) });
   await expect(page.locator('#panel-0 html-card')).toContainText(almanacText);
 });
+
+test("where the other screens' code cannot be loaded, their tabs say so, and trying again brings them", async ({
+  page,
+  service,
+  openApp,
+}) => {
+  service.reply(endpoints.almanac, { body: answer(fragment) });
+  service.reply(endpoints.pujas, { body: answer('<p>pujas answer</p>') });
+  let refused = true;
+  await page.route(/\/assets\/later_screens-[\w-]+\.js$/, (route) => (refused ? route.abort() : route.continue()));
+  await openApp();
+  await expect(page.locator('#panel-0 html-card')).toContainText(almanacText);
+  await tab(page, "Today's Pujas").click();
+  const panel = page.locator('#panel-1');
+  await expect(panel.locator('failure-panel')).toBeVisible();
+  refused = false;
+  await panel.getByRole('button', { name: 'Try again' }).click();
+  await expect(panel.locator('todays-puja html-card')).toContainText('pujas answer');
+  await expect(panel.locator('failure-panel')).toHaveCount(0);
+});
