@@ -70,16 +70,6 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-let builtDir = '';
-/** The scripts' gzipped size, as the budget counts it (the wire carries brotli, smaller still). */
-const gzipped = (paths: string[]) =>
-  kb(
-    [...new Set(paths)].reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(builtDir, path)), { level: 9 }).length,
-      0,
-    ),
-  );
-
 /** The first words of the almanac's text, by which the probe knows the card when it appears. */
 async function almanacMarker(origin: string): Promise<string> {
   const now = new Date();
@@ -278,7 +268,11 @@ function eventsFigures() {
 
 const service = await startBenchService(phone.rttMs);
 const outDir = mkdtempSync(join(tmpdir(), 'temple-bench-'));
-builtDir = outDir;
+/** The scripts' gzipped size, as the budget counts it (the wire carries brotli, smaller still). */
+const gzipped = (paths: string[]) =>
+  kb(
+    [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length, 0),
+  );
 const site = await serveStatic(outDir);
 const browser = await chromium.launch({ executablePath, args: chromiumFlags });
 const rows: string[] = [];
