@@ -54,9 +54,10 @@ function firstFrame(): Plugin {
           const type = path.endsWith('.svg') ? 'image/svg+xml' : `image/${path.split('.').pop()}`;
           return `data:${type};base64,${readFileSync(file).toString('base64')}`;
         };
-        return source
-          .replace('%FIRST_FRAME_STYLE%', `<style>${firstFrameStyle()}</style>`)
-          .replace('%FIRST_FRAME%', firstFrameMarkup(url));
+        return source.replace('%FIRST_FRAME_STYLE%', `<style>${firstFrameStyle()}</style>`).replace(
+          '%FIRST_FRAME%',
+          firstFrameMarkup(url, (icon) => readFileSync(new URL(`assets/${icon}`, import.meta.url), 'utf8')),
+        );
       },
     },
   };

@@ -5,10 +5,6 @@ import sizes from '../assets/sizes.json';
 // their logical size, so that they stay sharp on dense phone screens. The app loads the WebP
 // copies rendered beside each named picture from the same source: a fraction of the bytes.
 export const pictures = {
-  almanacIcon: new URL('../assets/Almanac.svg', import.meta.url).href,
-  templeIcon: new URL('../assets/hindu-temple-iconhold-lib.svg', import.meta.url).href,
-  eventsIcon: new URL('../assets/upcoming_events.svg', import.meta.url).href,
-  phoneIcon: new URL('../assets/call-cell-communication-phone-ring-talk-iconhold-lib 1.svg', import.meta.url).href,
   sponsorLogo: new URL('../assets/bright_leaf.webp', import.meta.url).href,
   driverIcon: new URL('../assets/ohm_7261173.webp', import.meta.url).href,
   background: new URL('../assets/background.webp', import.meta.url).href,

@@ -5,7 +5,7 @@
 import { almanacContentCss, arrowBack, arrowForward } from './almanac_content';
 import { logicalSizes, type pictures } from './assets';
 import { bannerText, columnTopShare, frameOptions, sideInset } from './frame_geometry';
-import { tabs } from './tabs';
+import { inlineIcon, tabs, type TabIcon } from './tabs';
 import { buttonReset, screenStyles, touchTarget } from './shared_styles';
 import { themeCss } from './theme';
 
@@ -45,20 +45,23 @@ my-app{display:block;height:100%}
 .ff-tabs{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));background:var(--temple-amber);padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)}
 .ff-tab{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0;padding:8px 0 6px;color:var(--temple-red);font:800 calc(16 * var(--sp))/1.2 var(--font-family)}
 .ff-tab.ff-selected{color:var(--white);background:var(--temple-amber-deep)}
-.ff-icon{width:25px;height:25px;background-color:currentColor;mask:var(--icon) center/contain no-repeat;-webkit-mask:var(--icon) center/contain no-repeat}
+.ff-icon{width:25px;height:25px}
 .ff-label{max-width:100%;overflow:hidden;white-space:pre;text-align:start}
 .ff-panel{background:var(--white)}
 ${content}`;
 }
 
-/** The copy's markup, with each picture at the address `url` gives it. Hidden from screen readers: the app follows within a moment. */
-export function firstFrameMarkup(url: (picture: PictureName) => string): string {
+/**
+ * The copy's markup, with each picture at the address `url` gives it and each tab icon's drawing
+ * as `iconSource` reads it. Hidden from screen readers: the app follows within a moment.
+ */
+export function firstFrameMarkup(url: (picture: PictureName) => string, iconSource: (icon: TabIcon) => string): string {
   const sponsor = logicalSizes.sponsorLogo;
   const driver = logicalSizes.driverIcon;
   const tabMarkup = tabs
     .map(
       (tab, i) =>
-        `<div class="ff-tab${i === 0 ? ' ff-selected' : ''}"><span class="ff-icon" style="--icon:url(&quot;${url(tab.icon)}&quot;)"></span><span class="ff-label">${escapeHtml(tab.label)}</span></div>`,
+        `<div class="ff-tab${i === 0 ? ' ff-selected' : ''}">${inlineIcon(iconSource(tab.icon), 'ff-icon')}<span class="ff-label">${escapeHtml(tab.label)}</span></div>`,
     )
     .join('');
   const ornament = (which: 'ornamentTop' | 'ornamentBottom') =>

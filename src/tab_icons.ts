@@ -1,0 +1,8 @@
+// The tab icons' markup for the app, from the same files the build draws into index.html.
+import { inlineIcon, type TabIcon } from './tabs';
+
+const sources = import.meta.glob<string>('../assets/*.svg', { query: '?raw', import: 'default', eager: true });
+
+export const tabIconMarkup = Object.fromEntries(
+  Object.entries(sources).map(([path, source]) => [path.split('/').pop(), inlineIcon(source, 'icon')]),
+) as Record<TabIcon, string>;
