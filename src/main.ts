@@ -2,16 +2,17 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { pictures } from './assets';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { themeCss } from './theme';
 import { todaysalmanac } from './todays_almanac';
 import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
 import { fittedSizeOf } from './platform/fit_text';
-import { nextTask } from './platform/next_frame';
+import { afterNextFrame, nextTask } from './platform/next_frame';
 import { pageLoaded } from './platform/page_loaded';
 import './platform/failure_panel';
 import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
+import { tabIconMarkup } from './tab_icons';
 import { tabs } from './tabs';
 import { windowSize } from './platform/window_size';
 
@@ -24,6 +25,12 @@ windowSize();
  */
 class _MyHomePageState {
   selectedIndex = 0;
+  /**
+   * The screen that takes taps, keyboard focus and screen readers: the shown one, from the frame
+   * after it is shown. Making a screen inert or not restyles all of it; waiting a frame lets the
+   * switch itself be only a change of which layer shows.
+   */
+  interactiveIndex = 0;
   screens: readonly HTMLElement[];
   /** Whether the other screens' code could not be loaded; trying again loads it anew. */
   laterFailed = false;
@@ -39,6 +46,11 @@ class _MyHomePageState {
   select(index: number): void {
     this.selectedIndex = index;
     this.redraw();
+    afterNextFrame(() => {
+      if (this.interactiveIndex === this.selectedIndex) return;
+      this.interactiveIndex = this.selectedIndex;
+      this.redraw();
+    });
   }
 
   async loadLater(): Promise<void> {
@@ -78,19 +90,34 @@ export class MyHomePage extends LitElement {
         min-width: 0;
         padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
       }
+      /* Each screen is a layer of its own, painted once and kept: a switch only changes which one shows. */
       [role='tabpanel'] {
         grid-area: 1 / 1;
         height: 100%;
         min-width: 0;
+        will-change: opacity;
       }
       .loading {
         display: grid;
         place-items: center;
         height: 100%;
       }
-      /* The hidden screens stay laid out under the shown one, so that a tab switch is only a repaint. */
+      /* The hidden screens stay laid out and painted under the shown one; they are inert too, a frame later. */
       [role='tabpanel'].hidden {
-        visibility: hidden;
+        opacity: 0;
+      }
+      /*
+       * Over all screens, taking no taps but between a switch and the frame after it: then the screen
+       * left is not yet inert, and its content could ask for taps of its own (pointer-events).
+       */
+      .screens::after {
+        content: '';
+        grid-area: 1 / 1;
+        z-index: 1;
+        pointer-events: none;
+      }
+      .screens.switching::after {
+        pointer-events: auto;
       }
       /* Until the first screen is up, the others are not even laid out. */
       [role='tabpanel'].hidden.cold {
@@ -128,9 +155,6 @@ export class MyHomePage extends LitElement {
       .icon {
         width: 25px;
         height: 25px;
-        background-color: currentColor;
-        mask: var(--icon) center / contain no-repeat;
-        -webkit-mask: var(--icon) center / contain no-repeat;
       }
       /* The labels' spaces are written for lines that start together, in a box centred in the tab. */
       .label {
@@ -235,9 +259,9 @@ export class MyHomePage extends LitElement {
   }
 
   override render() {
-    const { selectedIndex, screens } = this.state;
+    const { selectedIndex, interactiveIndex, screens } = this.state;
     return html`
-      <main class="screens">
+      <main class=${classMap({ screens: true, switching: selectedIndex !== interactiveIndex })}>
         ${tabs.map(
           (_, i) =>
             html`<div
@@ -245,7 +269,7 @@ export class MyHomePage extends LitElement {
               id="panel-${i}"
               class=${classMap({ hidden: i !== selectedIndex, cold: this.cold.has(i) })}
               aria-labelledby="tab-${i}"
-              ?inert=${i !== selectedIndex}
+              ?inert=${i !== interactiveIndex}
             >
               ${tabs[i].untitled ? html`<h1 class="visually-hidden">${tabs[i].name}</h1>` : nothing}${
                 screens[i] ?? this.renderLoading()
@@ -267,7 +291,7 @@ export class MyHomePage extends LitElement {
               @click=${() => this.select(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >
-              <span class="icon" style=${styleMap({ '--icon': `url("${pictures[tab.icon]}")` })}></span>
+              ${unsafeHTML(tabIconMarkup[tab.icon])}
               <span
                 class="label"
                 style=${styleMap({ fontSize: this.labelSizes[i] ? `${this.labelSizes[i]}px` : undefined })}

@@ -246,7 +246,7 @@ test.describe('system settings', () => {
     const looks = await page.getByRole('tab').evaluateAll((tabs) =>
       tabs.map((t) => ({
         tab: getComputedStyle(t).backgroundColor,
-        icon: getComputedStyle(t.querySelector('.icon')!).backgroundColor,
+        icon: getComputedStyle(t.querySelector('.icon')!).fill,
       })),
     );
     for (const look of looks) expect(look.icon).not.toBe(look.tab);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
 import type { TestService } from '../support/test_service';
 import { defaultSettings } from '../../src/build_settings';
 import { mapPageDocument } from '../../src/platform/map_page';
@@ -189,7 +189,7 @@ test.describe('contact screen', () => {
   }) => {
     const mapLoads = scriptMap(service);
     await openApp();
-    await expect(page.locator('#panel-3')).toBeHidden();
+    await expectScreenHidden(page.locator('#panel-3'));
     const frame = page.locator('#panel-3 web-view iframe');
     const source = (await frame.getAttribute('src'))!;
     const prefix = 'data:text/html;base64,';

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
 import { deferred, endpoints, type Reply } from '../support/test_service';
 
 const events = 'Upcoming Events';
@@ -251,7 +251,7 @@ test('the list keeps its cards and position through a round trip to another tab'
   const offset = await scrollList(page, 350);
   const before = await cardDates(page);
   await tab(page, 'Contact Temple').tap();
-  await expect(panel(page)).toBeHidden();
+  await expectScreenHidden(panel(page));
   await tab(page, events).tap();
   await expect(list(page)).toBeVisible();
   expect(await list(page).evaluate((el) => el.scrollTop)).toBe(offset);

@@ -1,4 +1,5 @@
-import { test, expect, tab } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, tab, expectScreenShown, expectScreenHidden } from '../support/fixtures';
 import { answer, endpoints } from '../support/test_service';
 
 const labels = [
@@ -23,8 +24,8 @@ test.describe('tab bar', () => {
       expect(await label.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
     }
     await expect(tab(page, names[0])).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('#panel-0')).toBeVisible();
-    for (const i of [1, 2, 3]) await expect(page.locator(`#panel-${i}`)).toBeHidden();
+    await expectScreenShown(page.locator('#panel-0'));
+    for (const i of [1, 2, 3]) await expectScreenHidden(page.locator(`#panel-${i}`));
   });
 
   test('a tap shows that screen and recolours every icon and label', async ({ page, openApp }) => {
@@ -35,14 +36,13 @@ test.describe('tab bar', () => {
         .evaluateAll((tabs) =>
           tabs.map((t) => [
             getComputedStyle(t.querySelector('.label')!).color,
-            getComputedStyle(t.querySelector('.icon')!).backgroundColor,
+            getComputedStyle(t.querySelector('.icon')!).fill,
           ]),
         );
     for (const selected of [2, 3, 1, 0]) {
       await tab(page, names[selected]).tap();
-      await expect(page.locator(`#panel-${selected}`)).toBeVisible();
-      for (const i of [0, 1, 2, 3].filter((i) => i !== selected))
-        await expect(page.locator(`#panel-${i}`)).toBeHidden();
+      await expectScreenShown(page.locator(`#panel-${selected}`));
+      for (const i of [0, 1, 2, 3].filter((i) => i !== selected)) await expectScreenHidden(page.locator(`#panel-${i}`));
       expect(await colours()).toEqual(names.map((_, i) => (i === selected ? [white, white] : [red, red])));
       await expect(page.locator('[role=tab][aria-selected=true]')).toHaveAccessibleName(names[selected]);
     }
@@ -71,14 +71,14 @@ test.describe('tab bar', () => {
 
     await tab(page, names[1]).tap();
     await tab(page, names[1]).tap();
-    await expect(page.locator('#panel-1')).toBeVisible();
+    await expectScreenShown(page.locator('#panel-1'));
     expect(await sameScreen()).toBe(true);
 
     await tab(page, names[0]).tap();
-    await expect(page.locator('#panel-0')).toBeVisible();
-    await expect(page.locator('#panel-1')).toBeHidden();
+    await expectScreenShown(page.locator('#panel-0'));
+    await expectScreenHidden(page.locator('#panel-1'));
     await tab(page, names[1]).tap();
-    await expect(page.locator('#panel-1')).toBeVisible();
+    await expectScreenShown(page.locator('#panel-1'));
     expect(await sameScreen()).toBe(true);
     await expect(screen.locator('html-card').getByText('Morning arati')).toBeVisible();
     expect(service.requestsTo(endpoints.pujas)).toHaveLength(1);
@@ -93,14 +93,42 @@ test.describe('tab bar', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect(tab(page, names[3])).toBeFocused();
-    await expect(page.locator('#panel-3')).toBeVisible();
+    await expectScreenShown(page.locator('#panel-3'));
   });
 });
 
 test.describe('hidden screens', () => {
-  test('cannot be reached by keyboard or touch', async ({ page, openApp }) => {
+  // A fragment that asks to be seen and touched wherever its screen is.
+  const grabby = '<p style="visibility:visible;pointer-events:auto;height:3000px;background:#000">Grab</p>';
+  /** The panels a touch could land in, over the whole window, read in the same task as `before` ran. */
+  const touchable = (page: Page, before?: number) =>
+    page.locator('my-home-page').evaluate(async (home, tabIndex) => {
+      if (tabIndex !== undefined) {
+        home.shadowRoot!.querySelector<HTMLElement>(`#tab-${tabIndex}`)!.click();
+        await (home as unknown as { updateComplete: Promise<boolean> }).updateComplete;
+      }
+      const panels = new Set<string>();
+      for (let x = 2; x < innerWidth; x += 30) {
+        for (let y = 2; y < innerHeight; y += 30) {
+          // What a tap there lands on: the topmost element that takes it.
+          const panel = home.shadowRoot!.elementFromPoint(x, y)?.closest('[role=tabpanel]');
+          if (panel) panels.add(panel.id);
+        }
+      }
+      return [...panels];
+    }, before);
+
+  test('cannot be reached by keyboard or touch, nor seen, whatever their content asks', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.almanac, { body: answer('<p>Almanac</p>') });
+    service.reply(endpoints.pujas, { body: answer(grabby) });
     await openApp();
-    await expect(page.locator('#panel-0')).toBeVisible();
+    await expect(page.locator('#panel-1 html-card')).toContainText('Grab');
+    await expectScreenHidden(page.locator('#panel-1'));
+    await expectScreenShown(page.locator('#panel-0'));
     const reached: string[] = [];
     for (let i = 0; i < 25; i++) {
       await page.keyboard.press('Tab');
@@ -120,19 +148,23 @@ test.describe('hidden screens', () => {
     }
     expect(reached.filter((id) => id.startsWith('panel-') && id !== 'panel-0')).toEqual([]);
     // A touch anywhere in the window lands in the shown screen or the tab bar, never in a hidden one.
-    const touched = await page.locator('my-home-page').evaluate((home) => {
-      const panels = new Set<string>();
-      for (let x = 2; x < innerWidth; x += 30) {
-        for (let y = 2; y < innerHeight; y += 30) {
-          for (const el of home.shadowRoot!.elementsFromPoint(x, y)) {
-            const panel = el.closest('[role=tabpanel]');
-            if (panel) panels.add(panel.id);
-          }
-        }
-      }
-      return [...panels];
-    });
-    expect(touched).toEqual(['panel-0']);
+    expect(await touchable(page)).toEqual(['panel-0']);
+  });
+
+  test('take no touch from the moment they are left, before they are made inert', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.pujas, { body: answer(grabby) });
+    await openApp();
+    await tab(page, names[1]).tap();
+    await expectScreenShown(page.locator('#panel-1'));
+    expect(await touchable(page)).toEqual(['panel-1']);
+    // In the task of the tap itself: the almanac is not yet interactive, the pujas no longer.
+    expect(await touchable(page, 0)).toEqual([]);
+    await expectScreenShown(page.locator('#panel-0'));
+    await expectScreenHidden(page.locator('#panel-1'));
   });
 
   test('keep their scroll position through a round trip to another tab', async ({ page, openApp }) => {
@@ -144,7 +176,7 @@ test.describe('hidden screens', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 120));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(120);
     await tab(page, names[2]).tap();
-    await expect(page.locator('#panel-2')).toBeVisible();
+    await expectScreenShown(page.locator('#panel-2'));
     await tab(page, names[0]).tap();
     await expect(scroller).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);

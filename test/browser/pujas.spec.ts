@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
+import { test, expect, tab, expectScreenShown } from '../support/fixtures';
 import { answer, deferred, endpoints, type Reply } from '../support/test_service';
 
 const pujas = endpoints.pujas;
@@ -26,7 +26,7 @@ const cardDocument = (fragment: string) =>
 async function openPujas(page: Page, openApp: () => Promise<void>) {
   await openApp();
   await tab(page, "Today's Pujas").tap();
-  await expect(page.locator('#panel-1')).toBeVisible();
+  await expectScreenShown(page.locator('#panel-1'));
 }
 
 test.describe("today's pujas", () => {
@@ -284,7 +284,7 @@ test.describe("today's pujas", () => {
     );
     expect(hit).toMatch(/Upcoming/);
     await tab(page, 'Upcoming Events').tap();
-    await expect(page.locator('#panel-2')).toBeVisible();
+    await expectScreenShown(page.locator('#panel-2'));
   });
 
   test("past midnight the next drawing shows the new date over the previous day's content", async ({

@@ -1,4 +1,4 @@
-import { test, expect, tab } from '../support/fixtures';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
 import { answer, deferred, endpoints, type Reply } from '../support/test_service';
 
 test('the start-up requests leave once each, almanac, pujas, events, with their log lines in that order', async ({
@@ -50,7 +50,7 @@ test.describe('the hidden screens', () => {
     almanac.resolve({ body: answer('<p>almanac answer</p>') });
     await expect(page.locator('#panel-0 html-card')).toContainText('almanac answer');
     await expect(pujasCard(page)).toContainText('pujas answer');
-    await expect(page.locator('#panel-1')).toBeHidden();
+    await expectScreenHidden(page.locator('#panel-1'));
   });
 
   test('draw when their tab is chosen, where the almanac never gets its answer', async ({ page, openApp, service }) => {

@@ -1,6 +1,6 @@
 // The browser tests' fixtures: a scripted temple service, the app served against it, and the
 // console lines the page writes, in order.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { AppServer } from './app_server';
 import { TestService } from './test_service';
 
@@ -46,4 +46,16 @@ export { expect };
 /** The tab with this accessible name, e.g. "Today's Pujas". */
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
+}
+
+/** The screen the user sees: drawn opaque, and taking taps and focus once its frame is drawn. */
+export async function expectScreenShown(panel: Locator) {
+  await expect(panel).toHaveCSS('opacity', '1');
+  await expect(panel).not.toHaveAttribute('inert');
+}
+
+/** A screen the user neither sees nor reaches: drawn transparent, and inert a frame after it was left. */
+export async function expectScreenHidden(panel: Locator) {
+  await expect(panel).toHaveCSS('opacity', '0');
+  await expect(panel).toHaveAttribute('inert', '');
 }
