@@ -312,7 +312,6 @@ declare global {
 }
 
 /** The application object: fixed settings for the whole app, and the home screen as its one page. */
-@customElement('my-app')
 export class MyApp extends LitElement {
   static override styles = css`
     :host {
@@ -337,6 +336,10 @@ declare global {
     'my-app': MyApp;
   }
 }
+
+// Defining it upgrades the page's <my-app> and draws the app: in a task after the one that ran
+// this code, as each is a long stop of the page of its own.
+void nextTask().then(() => customElements.define('my-app', MyApp));
 
 const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);

@@ -2,6 +2,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { nextTask } from './next_frame';
 
 export type JavaScriptMode = 'disabled' | 'unrestricted';
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -168,6 +169,13 @@ export class WebView extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.sizer.disconnect();
+  }
+
+  // Making the frame makes a browsing context at once, a long stop of its own: not in the task
+  // that draws the screen around it.
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await nextTask();
+    await super.scheduleUpdate();
   }
 
   override firstUpdated(): void {
