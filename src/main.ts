@@ -36,10 +36,11 @@ class _MyHomePageState {
   laterFailed = false;
   private readonly redraw: () => void;
 
-  constructor(redraw: () => void) {
+  /** `first` is the almanac, made before the home page (see firstScreen below). */
+  constructor(redraw: () => void, first: HTMLElement) {
     this.redraw = redraw;
     // Creating a screen starts its work, so the order here is the order requests go out.
-    this.screens = [new todaysalmanac()];
+    this.screens = [first];
     void this.loadLater();
   }
 
@@ -184,10 +185,12 @@ export class MyHomePage extends LitElement {
   /** Per tab, the label's size when it has to be drawn smaller to fit; null where it fits. */
   @state() private labelSizes: Array<number | null> = tabs.map(() => null);
 
-  private readonly state = new _MyHomePageState(() => this.requestUpdate());
+  private readonly state = new _MyHomePageState(() => this.requestUpdate(), firstScreen);
   private readonly labelFitter = new ResizeObserver(() => this.fitLabels());
 
   override firstUpdated(): void {
+    // The first screen has moved in.
+    firstScreenHolder.remove();
     // The tab bar changes size with the window and with the text size; either can make a label too wide.
     // The observer's first call comes once the bar is laid out, so measuring forces no layout of its own.
     this.labelFitter.observe(this.renderRoot.querySelector('[role=tablist]')!);
@@ -337,9 +340,22 @@ declare global {
   }
 }
 
-// Defining it upgrades the page's <my-app> and draws the app: in a task after the one that ran
-// this code, as each is a long stop of the page of its own.
-void nextTask().then(() => customElements.define('my-app', MyApp));
+/**
+ * The almanac screen, made and drawn before the home page around it, where it is laid out at the
+ * window's size but not seen; the home page's first drawing moves it in. Then the code's run, this
+ * drawing and the home page's are three tasks, not one long stop of the page.
+ */
+const firstScreen = new todaysalmanac();
+const firstScreenHolder = document.createElement('div');
+firstScreenHolder.style.cssText = 'position:fixed;inset:0;visibility:hidden';
+firstScreenHolder.inert = true;
+firstScreenHolder.append(firstScreen);
+
+// Defining <my-app> upgrades the page's element, which draws the app.
+void nextTask()
+  .then(() => document.body.append(firstScreenHolder))
+  .then(nextTask)
+  .then(() => customElements.define('my-app', MyApp));
 
 const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);
