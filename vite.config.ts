@@ -51,8 +51,7 @@ function firstFrame(): Plugin {
             (output) => output.type === 'asset' && output.originalFileNames.includes(path),
           );
           if (emitted) return `./${emitted.fileName}`;
-          const type = path.endsWith('.svg') ? 'image/svg+xml' : `image/${path.split('.').pop()}`;
-          return `data:${type};base64,${readFileSync(file).toString('base64')}`;
+          return `data:image/${path.split('.').pop()};base64,${readFileSync(file).toString('base64')}`;
         };
         return source.replace('%FIRST_FRAME_STYLE%', `<style>${firstFrameStyle()}</style>`).replace(
           '%FIRST_FRAME%',
