@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import type { Browser } from 'playwright-core';
-import { chromiumFlags, findChromium, noBrowserMessage, phone } from '../scripts/chromium.mjs';
+import { chromiumFlags, chromiumOrExit, phone } from '../scripts/chromium.mjs';
 
 const pages = 100;
 const perPage = 7;
@@ -52,11 +52,7 @@ declare global {
   }
 }
 
-const executablePath = await findChromium();
-if (!executablePath) {
-  console.error(noBrowserMessage);
-  process.exit(1);
-}
+const executablePath = await chromiumOrExit();
 
 // The stand-in service: seven days from the asked date for the first `pages` pages, then none.
 let served = 0;

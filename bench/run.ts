@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumFlags, findChromium, noBrowserMessage, phone as referencePhone } from '../scripts/chromium.mjs';
+import { chromiumFlags, chromiumOrExit, phone as referencePhone } from '../scripts/chromium.mjs';
 import { lighthouseFigures } from './lighthouse';
 import { limitPage } from './limit_page';
 import { servicePath, startBenchService } from './service';
@@ -58,11 +58,7 @@ interface RequestRecord {
   done: boolean;
 }
 
-const executablePath = await findChromium();
-if (!executablePath) {
-  console.error(noBrowserMessage);
-  process.exit(1);
-}
+const executablePath = await chromiumOrExit();
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

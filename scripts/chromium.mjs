@@ -63,3 +63,11 @@ export async function findChromium({ install = false } = {}) {
 
 export const noBrowserMessage =
   'No Chromium for the browser tests: install one (Debian: apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.';
+
+/** For a script that cannot run without a browser: the one found, or the reason on stderr and exit 1. */
+export async function chromiumOrExit() {
+  const found = await findChromium();
+  if (found) return found;
+  console.error(noBrowserMessage);
+  process.exit(1);
+}

@@ -4,14 +4,10 @@
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumFlags, findChromium, noBrowserMessage, phone } from './chromium.mjs';
+import { chromiumFlags, chromiumOrExit, phone } from './chromium.mjs';
 
 const [url = 'http://127.0.0.1:8787/', out = 'screenshots', ...sizes] = process.argv.slice(2);
-const executablePath = await findChromium();
-if (!executablePath) {
-  console.error(noBrowserMessage);
-  process.exit(1);
-}
+const executablePath = await chromiumOrExit();
 const browser = await chromium.launch({ executablePath, args: chromiumFlags });
 for (const size of sizes.length ? sizes : ['412x915']) {
   const [width, height] = size.split('x').map(Number);
