@@ -8,6 +8,8 @@ const serializer = readFileSync(new URL('./serialize_page.js', import.meta.url),
 /** The markup of `page` (the app, its card shown) turned into the limit page, posting to `almanacUrl`. */
 export async function limitPage(page: Page, almanacUrl: string): Promise<string> {
   const { head, body, lang } = await page.evaluate<{ head: string; body: string; lang: string }>(serializer);
+  // Without a card to fill, the limit page would never show one and its load would wait for good.
+  if (!body.includes(' data-card>')) throw new Error("the app's first screen has no almanac card to copy");
   const script = `
 const find = (root) => root.querySelector('[data-card]') ?? [...root.querySelectorAll('*')].map((e) => e.shadowRoot && find(e.shadowRoot)).find(Boolean);
 const now = new Date();

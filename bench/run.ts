@@ -288,7 +288,8 @@ try {
     const page = await context.newPage();
     await page.addInitScript({ content: `window.__benchMarker = ${JSON.stringify(marker)};\n${probe}` });
     await page.goto(site.url);
-    await page.evaluate('window.__bench.cardShown');
+    // The page's own copy of the card comes first and is left out of the markup: wait for the app's.
+    await page.locator('todays-almanac html-card').waitFor();
     writeFileSync(
       join(outDir, 'limit.html'),
       await limitPage(page, `${service.origin}${servicePath('get_today_almanac_data')}`),
