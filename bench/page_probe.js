@@ -1,6 +1,6 @@
 // Runs in the page before any of its own scripts (both the app and the limit page): records when
 // the almanac card's text is first painted, the app's own first frame, the first contentful paint, layout shifts, and the
-// time from each tap to the next frame. Plain JS, as it is handed to the page as text.
+// time from each tap's lift to the next frame. Plain JS, as it is handed to the page as text.
 (() => {
   const marker = window.__benchMarker;
   const bench = {
@@ -79,18 +79,19 @@
     }
     return undefined;
   };
-  // When the tap's first event reached the page. DevTools' touch input is stamped when the browser
-  // gets it but held back until the page has drawn a frame: from here on that wait is left out.
-  let touched;
-  window.addEventListener('pointerdown', () => (touched = performance.now()), { capture: true, passive: true });
+  // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from
+  // here on the wait before the page is given it is left out.
+  let lifted;
+  window.addEventListener('pointerup', () => (lifted = performance.now()), { capture: true, passive: true });
   window.addEventListener(
     'click',
     (event) => {
-      // From the touch, and from the moment the page gets the click (what the app's own work adds to).
+      // From the lift (a tap's click carries its time stamp), and from the moment the page gets
+      // the click (what the app's own work adds to).
       const start = event.timeStamp;
       const handled = performance.now();
-      const reached = touched ?? handled;
-      touched = undefined;
+      const reached = lifted ?? handled;
+      lifted = undefined;
       afterNextFrame((now) => {
         const tap = {
           ms: now - start,

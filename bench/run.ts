@@ -20,6 +20,9 @@ const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean
 // A slow phone's link and CPU, at the reference phone's size.
 const phone = { rttMs: 150, downKbit: 1600, upKbit: 750, cpuSlowdown: 4, ...referencePhone.viewport };
 const tabSequence = [1, 2, 3, 0, 2, 1, 3, 0];
+// How long a finger rests on the glass in a tap. With no rest at all, the touch's own handling
+// (the pressed look painted, the gesture's hit tests) would queue in front of the lift.
+const tapHoldMs = 100;
 const daySteps = ['Next day', 'Next day', 'Previous day', 'Previous day', 'Next day', 'Previous day'];
 const resultsFile = new URL('./RESULTS.md', import.meta.url);
 const probe = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
@@ -44,7 +47,7 @@ interface LoadFigures {
 interface Tap {
   ms: number;
   handledMs: number;
-  /** From the tap's first pointer event reaching the page. */
+  /** From the lift's pointer event reaching the page. */
   reachedMs: number;
   label: string;
 }
@@ -143,7 +146,7 @@ async function coldLoad(
   url: string,
   marker: string,
   preflights: () => number,
-  interact?: (page: Page) => Promise<void>,
+  interact?: (page: Page, cdp: CDPSession) => Promise<void>,
 ): Promise<LoadFigures> {
   const { context, page, cdp } = await slowPhone(browser);
   try {
@@ -188,14 +191,14 @@ async function coldLoad(
       roundTrips,
       bytes,
     };
-    await interact?.(page);
+    await interact?.(page, cdp);
     return figures;
   } finally {
     await context.close();
   }
 }
 
-/** Taps each tab of the sequence and the day steps; the probe times each from the tap to the next frame. */
+/** Taps each tab of the sequence and the day steps; the probe times each from the lift to the next frame. */
 function interactions(
   tabMs: number[][],
   firstEventsMs: number[],
@@ -204,13 +207,17 @@ function interactions(
   handled: Record<string, number[]>,
   reached: Record<string, number[]>,
 ) {
-  return async (page: Page) => {
-    // A bare touch at the element's centre: Playwright's own tap adds listeners of its own to check its target.
+  return async (page: Page, cdp: CDPSession) => {
+    // A bare touch at the element's centre, held as a finger holds it: Playwright's own tap adds
+    // listeners of its own to check its target, and lifts at once.
     const tap = async (target: ReturnType<Page['locator']>) => {
       const box = await target.boundingBox();
       if (!box) throw new Error(`nothing to tap: ${target.toString()}`);
       const recorded = page.evaluate<Tap>('window.__bench.nextTap()');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return recorded;
     };
     const times: number[] = [];
@@ -362,11 +369,11 @@ try {
     '',
     `Ratio app / limit: **${(cardApp / cardLimit).toFixed(2)}** (budget 1.25).`,
     `Scripts, gzipped: ${gzipped(app[0].scriptsForApp)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${gzipped(app[0].scripts)} in the whole first load.`,
-    `Tab switch, tap to next frame: median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
-    `Day step, tap to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
+    `Tab switch, from the finger's lift to the next frame (taps held ${tapHoldMs} ms): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
+    `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
     `From the click reaching the page to the next frame, medians: tab switch ${median(handled.tab).toFixed(1)} ms (worst ${Math.max(...handled.tab).toFixed(1)}), day step ${median(handled.day).toFixed(1)} ms, no-work tap ${median(handled.floor).toFixed(1)} ms.`,
-    `Without the harness's input wait (DevTools holds each touch until the page has drawn a frame; Playwright's own listeners stay), from the first pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
+    `From the lift's pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
     events
       ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB, longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
       : 'Events: not run.',
@@ -388,7 +395,7 @@ try {
         '`npm run bench`, newest last. Each cold run is a fresh browser context on an emulated slow phone:',
         `${phone.rttMs} ms round trip, ${phone.downKbit / 1000} Mbit/s down, ${phone.upKbit} kbit/s up, CPU slowed ${phone.cpuSlowdown}×, ${phone.width}×${phone.height};`,
         'the service holds each CORS preflight for the round trip. Times are from navigation; a tap is timed',
-        "from the tap to the next frame. Bytes are on the wire, as the temple service's own app server sends them.",
+        "from the finger's lift to the next frame. Bytes are on the wire, as the temple service's own app server sends them.",
         '',
         '',
       ].join('\n'),
