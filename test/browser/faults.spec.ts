@@ -93,7 +93,8 @@ function screens(page: Page) {
   const events = page.locator('#panel-2');
   return {
     almanac: {
-      card: almanac.locator('html-card'),
+      // A card waiting for its date's answer stays in the page, out of sight.
+      card: almanac.locator('html-card').filter({ visible: true }),
       failure: almanac.locator('failure-panel'),
       forward: almanac.getByRole('button', { name: 'Next day' }),
       back: almanac.getByRole('button', { name: 'Previous day' }),
