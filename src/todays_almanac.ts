@@ -131,10 +131,11 @@ export class todaysalmanac extends LitElement {
         place-items: center;
         align-self: stretch;
       }
-      .waiting.card {
+      /* The place names are not the card's own class, whose width would hold the box to one side. */
+      .waiting.in-card {
         min-height: calc(0.2 * var(--window-height));
       }
-      .waiting.screen {
+      .waiting.in-screen {
         min-height: calc(0.6 * var(--window-height));
       }
       button:focus-visible {
@@ -184,7 +185,7 @@ export class todaysalmanac extends LitElement {
 
   /** The progress indicator or the failure panel, in the card's place or the whole screen's. */
   private renderPending(status: RequestStatus, place: 'card' | 'screen') {
-    return html`<div class="waiting ${place}">
+    return html`<div class="waiting in-${place}">
       ${
         status === 'failed'
           ? html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`

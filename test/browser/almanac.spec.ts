@@ -112,6 +112,9 @@ test.describe('the almanac', () => {
     await expect(s.panel.getByText('4 July', { exact: true })).toBeHidden();
     await expect(s.progress).toBeVisible();
     await expect(s.forward).toBeVisible();
+    // In the middle of the column, under the date.
+    const centre = (box: { x: number; width: number } | null) => box!.x + box!.width / 2;
+    expect(centre(await s.progress.boundingBox())).toBeCloseTo(centre(await s.dateButton.boundingBox()), 0);
     fifth.resolve({ body: answer('<p>5 July</p>') });
     await expect(s.card).toContainText('5 July');
     await expect(s.progress).toHaveCount(0);
