@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
+import { LitElement, css, html, svg, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ornament, pictures } from './assets';
 import { addCalendarDays, localMidnight, longDate, serviceDate } from './platform/dates';
@@ -121,11 +121,6 @@ export class todaysalmanac extends LitElement {
     visuallyHidden,
     unsafeCSS(almanacContentCss),
     css`
-      /* A card waiting for its date's answer stays in the page, out of sight: back at its date, it
-         shows again without being sanitised anew. */
-      .card[hidden] {
-        display: none;
-      }
       .waiting {
         display: grid;
         place-items: center;
@@ -197,7 +192,6 @@ export class todaysalmanac extends LitElement {
   private renderShowing(answer: JsonObject) {
     const [weekday, day] = dateLabel(date.value);
     // The space stands between the spans: tools that read the visible text trim each span's own (axe does).
-    // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
     return html`<div class="content column">
       ${ornament('top')}
       <img class="namam" src=${pictures.namam} alt="" />
@@ -218,12 +212,13 @@ export class todaysalmanac extends LitElement {
           ${arrow(arrowForward)}
         </button>
       </div>
-      <html-card
-        class="card"
-        ?hidden=${this.state.status !== 'shown'}
-        .document=${almanacCardDocument(firstFragment(answer) ?? '')}
-      ></html-card>
-      ${this.state.status === 'shown' ? nothing : this.renderPending(this.state.status, 'card')} ${ornament('bottom')}
+      ${
+        this.state.status === 'shown'
+          ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
+            html`<html-card class="card" .document=${almanacCardDocument(firstFragment(answer) ?? '')}></html-card>`
+          : this.renderPending(this.state.status, 'card')
+      }
+      ${ornament('bottom')}
     </div>`;
   }
 

@@ -17,8 +17,7 @@ function screen(page: Page) {
     dateButton: panel.locator('.date-button'),
     back: panel.getByRole('button', { name: 'Previous day' }),
     forward: panel.getByRole('button', { name: 'Next day' }),
-    // A card waiting for its date's answer stays in the page, out of sight.
-    card: panel.locator('html-card').filter({ visible: true }),
+    card: panel.locator('html-card'),
     dialog,
     /** A day button by its month and day; its name also carries the year. */
     day: (name: string) => dialog.getByRole('button', { name: new RegExp(`^${name}, \\d{4}$`) }),
@@ -109,7 +108,6 @@ test.describe('the almanac', () => {
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05']);
     // Never the 4 July almanac under 5 July: the card's place waits, the date row stays.
     await expect(s.card).toHaveCount(0);
-    await expect(s.panel.getByText('4 July', { exact: true })).toBeHidden();
     await expect(s.progress).toBeVisible();
     await expect(s.forward).toBeVisible();
     // In the middle of the column, under the date.

@@ -93,8 +93,7 @@ function screens(page: Page) {
   const events = page.locator('#panel-2');
   return {
     almanac: {
-      // A card waiting for its date's answer stays in the page, out of sight.
-      card: almanac.locator('html-card').filter({ visible: true }),
+      card: almanac.locator('html-card'),
       failure: almanac.locator('failure-panel'),
       forward: almanac.getByRole('button', { name: 'Next day' }),
       back: almanac.getByRole('button', { name: 'Previous day' }),
