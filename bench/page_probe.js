@@ -70,15 +70,23 @@
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.cls += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
 
-  const deepText = (root, selector) => {
+  const deepFind = (root, selector) => {
     const found = root.querySelector(selector);
-    if (found) return found.textContent;
+    if (found) return found;
     for (const element of root.querySelectorAll('*')) {
-      const text = element.shadowRoot && deepText(element.shadowRoot, selector);
-      if (text) return text;
+      const inner = element.shadowRoot && deepFind(element.shadowRoot, selector);
+      if (inner) return inner;
     }
     return undefined;
   };
+  const deepText = (root, selector) => deepFind(root, selector)?.textContent ?? undefined;
+  // Where the bench taps: found here, as Playwright's locators would leave listeners of their own
+  // on the page (for the targets of its own taps), which then run in every tap timed.
+  bench.centreOf = (selector) => {
+    const box = deepFind(document, selector)?.getBoundingClientRect();
+    return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  bench.dateLabel = () => deepText(document, '.date-button');
   // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from
   // here on the wait before the page is given it is left out.
   let lifted;

@@ -208,13 +208,13 @@ function interactions(
   reached: Record<string, number[]>,
 ) {
   return async (page: Page, cdp: CDPSession) => {
-    // A bare touch at the element's centre, held as a finger holds it: Playwright's own tap adds
-    // listeners of its own to check its target, and lifts at once.
-    const tap = async (target: ReturnType<Page['locator']>) => {
-      const box = await target.boundingBox();
-      if (!box) throw new Error(`nothing to tap: ${target.toString()}`);
+    // A bare touch at the element's centre, held as a finger holds it: Playwright's own tap lifts at once.
+    const tap = async (selector: string) => {
+      const point = await page.evaluate<{ x: number; y: number } | undefined>(
+        `window.__bench.centreOf(${JSON.stringify(selector)})`,
+      );
+      if (!point) throw new Error(`nothing to tap: ${selector}`);
       const recorded = page.evaluate<Tap>('window.__bench.nextTap()');
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
       await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -223,7 +223,7 @@ function interactions(
     const times: number[] = [];
     let seenEvents = false;
     for (const index of tabSequence) {
-      const { ms, handledMs, reachedMs } = await tap(page.locator(`#tab-${index}`));
+      const { ms, handledMs, reachedMs } = await tap(`#tab-${index}`);
       times.push(ms);
       handled.tab.push(handledMs);
       reached.tab.push(reachedMs);
@@ -233,14 +233,14 @@ function interactions(
     tabMs.push(times);
     // The same tab again changes nothing: what a tap costs the page with no work behind it.
     for (let i = 0; i < 2; i++) {
-      const { ms, handledMs, reachedMs } = await tap(page.locator('#tab-0'));
+      const { ms, handledMs, reachedMs } = await tap('#tab-0');
       floorMs.push(ms);
       handled.floor.push(handledMs);
       reached.floor.push(reachedMs);
     }
-    let label = (await page.locator('.date-button').textContent()) ?? '';
+    let label = (await page.evaluate<string | undefined>('window.__bench.dateLabel()')) ?? '';
     for (const name of daySteps) {
-      const step = await tap(page.getByRole('button', { name, exact: true }));
+      const step = await tap(`button[aria-label="${name}"]`);
       if (step.label === label) throw new Error(`the date label still read "${label}" in the frame after the tap`);
       label = step.label;
       dayMs.push(step.ms);
