@@ -79,14 +79,13 @@
     }
     return undefined;
   };
-  const deepText = (root, selector) => deepFind(root, selector)?.textContent ?? undefined;
   // Where the bench taps: found here, as Playwright's locators would leave listeners of their own
   // on the page (for the targets of its own taps), which then run in every tap timed.
   bench.centreOf = (selector) => {
     const box = deepFind(document, selector)?.getBoundingClientRect();
     return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  bench.dateLabel = () => deepText(document, '.date-button');
+  bench.dateLabel = () => deepFind(document, '.date-button')?.textContent ?? undefined;
   // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from
   // here on the wait before the page is given it is left out.
   let lifted;
@@ -105,7 +104,7 @@
           ms: now - start,
           handledMs: now - handled,
           reachedMs: now - reached,
-          label: deepText(document, '.date-button'),
+          label: bench.dateLabel(),
         };
         bench.taps.push(tap);
         tapped?.(tap);
