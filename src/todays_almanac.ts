@@ -140,6 +140,16 @@ export class todaysalmanac extends LitElement {
       button:active {
         background: color-mix(in srgb, var(--text-default) 8%, transparent);
       }
+      /*
+       * A layer of its own, so that hiding it for the frame of a new date is no repaint: only its
+       * layer's opacity changes. The card keeps its box until the waiting box takes it a frame later.
+       */
+      .card {
+        will-change: opacity;
+      }
+      .card.leaving {
+        opacity: 0;
+      }
     `,
   ];
 
@@ -148,6 +158,13 @@ export class todaysalmanac extends LitElement {
   /** The answer last announced, and the words that announced it. */
   private announcedAnswer: JsonObject | undefined;
   private announcement = '';
+  /**
+   * Whether the card of a date just left is still in its place, hidden, for the frame that draws the
+   * new date: swapping in the waiting box costs a layout that would hold that frame back.
+   */
+  private cardLeaving = false;
+  /** Whether the latest drawing shows the card. */
+  private cardShown = false;
 
   constructor() {
     super();
@@ -159,6 +176,15 @@ export class todaysalmanac extends LitElement {
     const answer = this.state.almanacAnswer;
     if (answer && answer !== this.announcedAnswer) this.announcement = `Almanac for ${longDate(date.value)}`;
     this.announcedAnswer = answer;
+    const shown = this.state.status === 'shown';
+    if (this.cardShown && !shown && !this.cardLeaving) {
+      this.cardLeaving = true;
+      afterNextFrame(() => {
+        this.cardLeaving = false;
+        this.requestUpdate();
+      });
+    }
+    this.cardShown = shown;
   }
 
   // A failure shows in the card's place; the promise has nothing more to tell.
@@ -213,9 +239,13 @@ export class todaysalmanac extends LitElement {
         </button>
       </div>
       ${
-        this.state.status === 'shown'
+        this.cardShown || this.cardLeaving
           ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
-            html`<html-card class="card" .document=${almanacCardDocument(firstFragment(answer) ?? '')}></html-card>`
+            html`<html-card
+              class="card ${this.cardShown ? '' : 'leaving'}"
+              aria-hidden=${this.cardShown ? 'false' : 'true'}
+              .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+            ></html-card>`
           : this.renderPending(this.state.status, 'card')
       }
       ${ornament('bottom')}

@@ -124,6 +124,46 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('3 July');
   });
 
+  test('in no frame is one date’s card drawn under another date', async ({ page, service, openApp }) => {
+    const fifth = deferred<Reply>();
+    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise);
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    // Each frame's date label, then the card text drawn, then the card text given to screen readers.
+    await page.evaluate(() => {
+      const find = (root: ParentNode, selector: string): Element | undefined =>
+        root.querySelector(selector) ??
+        [...root.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [find(e.shadowRoot, selector)] : []))[0];
+      const almanac = find(document, 'todays-almanac')!.shadowRoot!;
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const record = () => {
+        const label = almanac.querySelector('.date-button')!.textContent.replace(/\s+/g, ' ').trim();
+        const card = almanac.querySelector('html-card');
+        const text = card?.shadowRoot!.textContent!.trim() ?? '';
+        const style = card && getComputedStyle(card);
+        const seen = style && style.opacity !== '0' && style.visibility === 'visible';
+        const heard = card && card.getAttribute('aria-hidden') !== 'true';
+        const frame = `${label} | ${seen ? text : ''} | ${heard ? text : ''}`;
+        if (frames.at(-1) !== frame) frames.push(frame);
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await s.forward.tap();
+    await expect(s.progress).toBeVisible();
+    fifth.resolve({ body: answer('<p>5 July</p>') });
+    await expect(s.card).toContainText('5 July');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+      .toEqual([
+        'Tuesday, Jul 4, 2023 | 4 July | 4 July',
+        'Wednesday, Jul 5, 2023 |  | ',
+        'Wednesday, Jul 5, 2023 | 5 July | 5 July',
+      ]);
+  });
+
   test('a slow answer for a date left behind never replaces the selected date’s almanac', async ({
     page,
     service,
