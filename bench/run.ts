@@ -198,6 +198,19 @@ async function coldLoad(
   }
 }
 
+/** A bare touch at the element's centre, held as a finger holds it: Playwright's own tap lifts at once. */
+async function heldTap(page: Page, cdp: CDPSession, selector: string): Promise<Tap> {
+  const point = await page.evaluate<{ x: number; y: number } | undefined>(
+    `window.__bench.centreOf(${JSON.stringify(selector)})`,
+  );
+  if (!point) throw new Error(`nothing to tap: ${selector}`);
+  const recorded = page.evaluate<Tap>('window.__bench.nextTap()');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return recorded;
+}
+
 /** Taps each tab of the sequence and the day steps; the probe times each from the lift to the next frame. */
 function interactions(
   tabMs: number[][],
@@ -208,18 +221,7 @@ function interactions(
   reached: Record<string, number[]>,
 ) {
   return async (page: Page, cdp: CDPSession) => {
-    // A bare touch at the element's centre, held as a finger holds it: Playwright's own tap lifts at once.
-    const tap = async (selector: string) => {
-      const point = await page.evaluate<{ x: number; y: number } | undefined>(
-        `window.__bench.centreOf(${JSON.stringify(selector)})`,
-      );
-      if (!point) throw new Error(`nothing to tap: ${selector}`);
-      const recorded = page.evaluate<Tap>('window.__bench.nextTap()');
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      return recorded;
-    };
+    const tap = (selector: string) => heldTap(page, cdp, selector);
     const times: number[] = [];
     let seenEvents = false;
     for (const index of tabSequence) {
@@ -248,6 +250,28 @@ function interactions(
       reached.day.push(step.reachedMs);
     }
   };
+}
+
+/**
+ * A page with one button whose tap changes its own text: the floor under every tap time, what
+ * Chromium's own handling of a touch takes on this machine with next to nothing on the page.
+ */
+const barePage = `<!doctype html><meta name="viewport" content="width=device-width">
+<title>Tap</title><button id="bare" style="width:200px;height:80px">0</button>
+<script>bare.onclick = () => (bare.textContent = Number(bare.textContent) + 1);</script>`;
+
+/** One cold bare page, tapped as the app's controls are; the taps' times from the lift. */
+async function bareTaps(browser: Browser, url: string): Promise<Tap[]> {
+  const { context, page, cdp } = await slowPhone(browser);
+  try {
+    await page.addInitScript({ content: `window.__benchMarker = "";\n${probe}` });
+    await page.goto(url);
+    const taps: Tap[] = [];
+    for (let i = 0; i < 4; i++) taps.push(await heldTap(page, cdp, '#bare'));
+    return taps;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The 700-card events run, in a process of its own: its figures as printed. */
@@ -286,6 +310,7 @@ try {
   process.env.MAP_EMBED_URL = `${site.url}map.html`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   writeFileSync(join(outDir, 'map.html'), '<!doctype html><title>Map</title><p>map</p>');
+  writeFileSync(join(outDir, 'tap.html'), barePage);
   site.reload();
   const marker = await almanacMarker(service.origin);
 
@@ -312,6 +337,7 @@ try {
   const floorMs: number[] = [];
   const handled: Record<string, number[]> = { tab: [], day: [], floor: [] };
   const reached: Record<string, number[]> = { tab: [], day: [], floor: [] };
+  const bare: Tap[] = [];
   for (let run = 1; run <= coldRuns; run++) {
     for (const which of ['app', 'limit'] as const) {
       service.clear();
@@ -342,6 +368,7 @@ try {
       rows.push(row);
       console.log(row);
     }
+    bare.push(...(await bareTaps(browser, `${site.url}tap.html`)));
   }
 
   const events = skipped.has('events') ? undefined : eventsFigures();
@@ -372,6 +399,7 @@ try {
     `Tab switch, from the finger's lift to the next frame (taps held ${tapHoldMs} ms): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
     `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
+    `A page with one button that counts its taps: median ${median(bare.map((t) => t.ms)).toFixed(1)} ms from the lift, ${median(bare.map((t) => t.handledMs)).toFixed(1)} ms from the click, over ${bare.length} taps.`,
     `From the click reaching the page to the next frame, medians: tab switch ${median(handled.tab).toFixed(1)} ms (worst ${Math.max(...handled.tab).toFixed(1)}), day step ${median(handled.day).toFixed(1)} ms, no-work tap ${median(handled.floor).toFixed(1)} ms.`,
     `From the lift's pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
     events
