@@ -271,6 +271,8 @@ test.describe('Directions', () => {
     await openApp();
     await tab(page, contact).tap();
     await expect(page.getByRole('button', { name: 'Directions' })).toBeVisible();
+    // The hidden screens are laid out one at a time while the page is idle: that is not the tap's doing.
+    await expect(page.locator('[role=tabpanel].cold')).toHaveCount(0);
     const drawn = () =>
       page.evaluate(() => {
         const home = document.querySelector('my-app')!.shadowRoot!.querySelector('my-home-page')!;
