@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
+import { test, expect, expectScreenShown, tab } from '../support/fixtures';
 import { missedTaps } from '../support/geometry';
 import { answer, endpoints, type TestService } from '../support/test_service';
 
@@ -218,6 +218,8 @@ test.describe('every control of the app', () => {
     await tab(page, names[2]).tap();
     const list = page.getByRole('list', { name: 'Upcoming events' });
     await expect(list.getByRole('listitem').first()).toContainText('Event 4');
+    // The list may have been drawn while hidden: the screen takes focus only from the frame after the switch.
+    await expectScreenShown(page.locator('#panel-2'));
     // From the tab bar back into the screen, as a keyboard user goes.
     await page.keyboard.press('Shift+Tab');
     await expect(list).toBeFocused();
