@@ -18,7 +18,7 @@ import { almanacFragment } from './almanac_fragment.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
 import { type Moment, type TempleConfig, loadConfig, moments } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
-import { Lru } from './lru.ts';
+import { Lru } from '../src/platform/lru.ts';
 import { markOf, occasionsFrom } from './observances.ts';
 import { readZone } from './zone.ts';
 

@@ -5,7 +5,7 @@
 // screen will show (the same answer, read and sanitised the same way), and nothing where the
 // screen would show anything else; the app takes the sanitised card over as it draws its own.
 import { almanacCardDocument, dateLabel } from './almanac_content';
-import { cardCss, sanitizeAhead } from './platform/card_sanitiser';
+import { cardCss, sanitizeCardBody } from './platform/card_sanitiser';
 import type { EarlyAnswer } from './platform/early_posts';
 import { servicePath } from './service_paths';
 import { serviceBaseUrl } from './settings';
@@ -46,7 +46,8 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   card.adoptedStyleSheets = [sheet];
   const cardBody = document.createElement('div');
   cardBody.className = 'body';
-  cardBody.append(sanitizeAhead(almanacCardDocument(fragment)));
+  // Kept by the sanitiser: the app's own first card of the same text is then a copy.
+  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment)));
   card.append(cardBody);
   column.append(content);
 }

@@ -2,6 +2,7 @@
 // the app, and from which no link leads back into it. Free of the app's components, so that the
 // page's first script can draw the first card with it.
 import DOMPurify from 'dompurify';
+import { Lru } from './lru';
 
 // Frames run their own pages, but only from https, and never as this app's origin: a same-origin
 // frame with scripts could lift its own sandbox.
@@ -121,27 +122,25 @@ function cardPurifier() {
   return purify;
 }
 
-/** A document sanitised before the app ran, and its fragment, for the app to take over once. */
-let ahead: { documentText: string; body: DocumentFragment } | undefined;
-
-/** Sanitises a document before the app runs; the first card of the same text then costs the app nothing. */
-export function sanitizeAhead(documentText: string): DocumentFragment {
-  const body = sanitizeCardBody(documentText);
-  ahead = { documentText, body };
-  return body.cloneNode(true) as DocumentFragment;
-}
+/**
+ * The cards sanitised last, by document text. A card drawn again (a date stepped back to, a row
+ * scrolled back into the list, the first card taken over from the page) is then a copy: sanitising
+ * is most of what a card costs, and an answer that arrives while a finger is on the glass makes the
+ * tap wait for it. The kept fragments are never handed out, so nothing drawn can change them.
+ */
+const recent = new Lru<DocumentFragment>(16);
 
 /** The body of a card's document, sanitised: nothing in it can run script in the app. */
 export function sanitizeCardBody(documentText: string): DocumentFragment {
-  if (ahead?.documentText === documentText) {
-    const { body } = ahead;
-    ahead = undefined;
-    return body;
-  }
   // A fragment, as set above (the types only follow settings given to the call); null only for
   // input the HTML parser cannot read at all: then there is nothing to show.
-  const body = cardPurifier().sanitize(documentText) as unknown as DocumentFragment | null;
-  return body ?? window.document.createDocumentFragment();
+  const body = recent.get(
+    documentText,
+    () =>
+      (cardPurifier().sanitize(documentText) as unknown as DocumentFragment | null) ??
+      window.document.createDocumentFragment(),
+  );
+  return body.cloneNode(true) as DocumentFragment;
 }
 
 /**

@@ -201,25 +201,27 @@ describe('sanitizeCardBody', () => {
   });
 });
 
-describe('a card sanitised before the app ran', () => {
-  it('gives the first sanitising of the same document the markup it showed, sanitised alike', async () => {
-    const { sanitizeAhead } = await import('../../src/platform/card_sanitiser');
-    const text = card('<p onclick="x()">Tithi <a href="https://example.org/">more</a></p>');
-    const shown = sanitizeAhead(text);
-    const taken = sanitizeCardBody(text);
-    const markup = (fragment: DocumentFragment) =>
-      [...fragment.childNodes].map((n) => (n as Element).outerHTML ?? n.textContent).join('');
-    expect(markup(taken)).toBe(markup(shown));
-    // A second card of the same text is sanitised anew, and so is any other.
-    expect(markup(sanitizeCardBody(text))).toBe(markup(taken));
-    expect(markup(sanitizeCardBody(card('<p>other</p>')))).toContain('other');
-    expect(markup(taken)).not.toContain('onclick');
+describe('a card drawn again', () => {
+  const markup = (fragment: DocumentFragment) =>
+    [...fragment.childNodes].map((n) => (n as Element).outerHTML ?? n.textContent).join('');
+
+  it('is the same sanitised markup, in a copy that what was drawn before cannot have changed', () => {
+    const text = card('<h1>Tithi</h1><p onclick="x()">Dashami <a href="https://example.org/">more</a></p>');
+    const first = sanitizeCardBody(text);
+    const sanitised = markup(first);
+    expect(sanitised).not.toContain('onclick');
+    // What a card does to its own copy, and what a fragment's script-free content could do to it.
+    first.querySelector('h1')!.setAttribute('role', 'none');
+    first.querySelector('p')!.remove();
+    const again = sanitizeCardBody(text);
+    expect(again).not.toBe(first);
+    expect(markup(again)).toBe(sanitised);
   });
 
-  it('is not handed to a document of other text', async () => {
-    const { sanitizeAhead } = await import('../../src/platform/card_sanitiser');
-    sanitizeAhead(card('<p>today</p>'));
-    expect(sanitizeCardBody(card('<p>tomorrow</p>')).textContent).toContain('tomorrow');
-    expect(sanitizeCardBody(card('<p>tomorrow</p>')).textContent).not.toContain('today');
+  it('is never the card of another document', () => {
+    sanitizeCardBody(card('<p>today</p>'));
+    const other = sanitizeCardBody(card('<p>tomorrow</p>'));
+    expect(other.textContent).toContain('tomorrow');
+    expect(other.textContent).not.toContain('today');
   });
 });
