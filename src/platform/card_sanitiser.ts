@@ -122,13 +122,16 @@ function cardPurifier() {
   return purify;
 }
 
+/** Twice the events rows the list keeps drawn at most, which also covers the almanac's days stepped back and forth. */
+const keptCards = 16;
+
 /**
  * The cards sanitised last, by document text. A card drawn again (a date stepped back to, a row
  * scrolled back into the list, the first card taken over from the page) is then a copy: sanitising
- * is most of what a card costs, and an answer that arrives while a finger is on the glass makes the
- * tap wait for it. The kept fragments are never handed out, so nothing drawn can change them.
+ * is the larger part of drawing a card, and an answer that arrives while a finger is on the glass
+ * makes the tap wait for it. The kept fragments are never handed out, so nothing drawn can change them.
  */
-const recent = new Lru<DocumentFragment>(16);
+const recent = new Lru<DocumentFragment>(keptCards);
 
 /** The body of a card's document, sanitised: nothing in it can run script in the app. */
 export function sanitizeCardBody(documentText: string): DocumentFragment {
