@@ -132,10 +132,8 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('4 July');
     // Each frame's date label, then the card text drawn, then the card text given to screen readers.
     await page.evaluate(() => {
-      const find = (root: ParentNode, selector: string): Element | undefined =>
-        root.querySelector(selector) ??
-        [...root.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [find(e.shadowRoot, selector)] : []))[0];
-      const almanac = find(document, 'todays-almanac')!.shadowRoot!;
+      const home = document.querySelector('my-app')!.shadowRoot!.querySelector('my-home-page')!;
+      const almanac = home.shadowRoot!.querySelector('todays-almanac')!.shadowRoot!;
       const frames: string[] = [];
       (window as unknown as { frames_: string[] }).frames_ = frames;
       const record = () => {
