@@ -3,7 +3,7 @@
 // answer is on its way: on a slow link the two downloads would share it, and the card waits for
 // the answer more than the app's controls wait for their code. The card shows what the almanac
 // screen will show (the same answer, read and sanitised the same way), and nothing where the
-// screen would show anything else; the app takes the sanitised card over as it draws its own.
+// screen would show anything else; the app draws its own from the sanitiser's kept copy of the same card.
 import { almanacCardDocument, dateLabel } from './almanac_content';
 import { cardCss, sanitizeCardBody } from './platform/card_sanitiser';
 import type { EarlyAnswer } from './platform/early_posts';

@@ -127,7 +127,7 @@ const keptCards = 16;
 
 /**
  * The cards sanitised last, by document text. A card drawn again (a date stepped back to, a row
- * scrolled back into the list, the first card taken over from the page) is then a copy: sanitising
+ * scrolled back into the list, the page's first card drawn again by the app) is then a copy: sanitising
  * is the larger part of drawing a card, and an answer that arrives while a finger is on the glass
  * makes the tap wait for it. The kept fragments are never handed out, so nothing drawn can change them.
  */
