@@ -1,6 +1,6 @@
 // `npm run bench`: the app against the limit page on an emulated slow phone, cold, side by side;
 // then tap-to-frame times, the 700-card events run and Lighthouse. Prints the figures and adds
-// them to bench/RESULTS.md. About four minutes; the machine should be otherwise quiet.
+// them to bench/RESULTS.md. About twelve minutes; the machine should be otherwise quiet.
 import { spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -24,6 +24,8 @@ const tabSequence = [1, 2, 3, 0, 2, 1, 3, 0];
 // (the pressed look painted, the gesture's hit tests) would queue in front of the lift.
 const tapHoldMs = 100;
 const daySteps = ['Next day', 'Next day', 'Previous day', 'Previous day', 'Next day', 'Previous day'];
+// Lighthouse's own advice against its run-to-run spread: the median of five.
+const lighthouseRuns = 5;
 const resultsFile = new URL('./RESULTS.md', import.meta.url);
 const probe = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
 
@@ -372,7 +374,9 @@ try {
   }
 
   const events = skipped.has('events') ? undefined : eventsFigures();
-  const lighthouse = skipped.has('lighthouse') ? undefined : await lighthouseFigures(site.url, executablePath);
+  const lighthouse = skipped.has('lighthouse')
+    ? undefined
+    : await lighthouseFigures(site.url, executablePath, lighthouseRuns);
 
   const app = figures.app;
   const limit = figures.limit;
@@ -406,7 +410,7 @@ try {
       ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB, longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
       : 'Events: not run.',
     lighthouse
-      ? `Lighthouse ${lighthouse.version} mobile: ${lighthouse.scores.map(([title, score]) => `${title} ${score}`).join(', ')}; installable ${lighthouse.installable}.\n  Performance metrics (score): ${lighthouse.metrics}.`
+      ? `Lighthouse ${lighthouse.version} mobile, the median of ${lighthouseRuns} runs: ${lighthouse.scores.map(([title, score]) => `${title} ${score}`).join(', ')}; installable ${lighthouse.installable}.\n  Performance metrics (score): ${lighthouse.metrics}.\n  Performance in each run: ${lighthouse.everyPerformance.join(', ')}.`
       : 'Lighthouse: not run.',
     ...(lighthouse?.failed ?? []).map((audit) => `  failed: ${audit}`),
   ];
