@@ -1,6 +1,6 @@
 // `npm run bench`: the app against the limit page on an emulated slow phone, cold, side by side;
 // then tap-to-frame times, the 700-card events run and Lighthouse. Prints the figures and adds
-// them to bench/RESULTS.md. About twelve minutes; the machine should be otherwise quiet.
+// them to bench/RESULTS.md. About five minutes; the machine should be otherwise quiet.
 import { spawnSync } from 'node:child_process';
 import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
