@@ -204,13 +204,16 @@ export class todaysalmanac extends LitElement {
     if (picked) void this.state.select(picked);
   }
 
-  /** The progress indicator or the failure panel, in the card's place or the whole screen's. */
+  /**
+   * The progress indicator or the failure panel, in the card's place or the whole screen's. In the
+   * card's place, under a date just stepped to, the indicator waits for a pause before it shows.
+   */
   private renderPending(status: RequestStatus, place: 'card' | 'screen') {
     return html`<div class="waiting in-${place}">
       ${
         status === 'failed'
           ? html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`
-          : html`<progress-indicator label="Loading the almanac"></progress-indicator>`
+          : html`<progress-indicator ?patient=${place === 'card'} label="Loading the almanac"></progress-indicator>`
       }
     </div>`;
   }

@@ -162,6 +162,42 @@ test.describe('the almanac', () => {
       ]);
   });
 
+  test('under a date stepped to, the progress indicator shows only once the wait has lasted half a second', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    const fifth = deferred<Reply>();
+    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise);
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    // The first frame with the new date, and the first with the indicator, in the page's own time.
+    await page.evaluate(() => {
+      const home = document.querySelector('my-app')!.shadowRoot!.querySelector('my-home-page')!;
+      const almanac = home.shadowRoot!.querySelector('todays-almanac')!.shadowRoot!;
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen_: Record<string, number> }).seen_ = seen;
+      const record = (now: number) => {
+        if (almanac.querySelector('.date-button')!.textContent.includes('Jul 5')) seen.date ??= now;
+        const indicator = almanac.querySelector('progress-indicator');
+        if (indicator?.shadowRoot!.querySelector('[role=progressbar]')) seen.indicator ??= now;
+        if (seen.indicator === undefined) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await s.forward.tap();
+    await expect(s.progress).toBeVisible();
+    const seenNow = () => page.evaluate(() => (window as unknown as { seen_: Record<string, number> }).seen_);
+    await expect.poll(async () => (await seenNow()).indicator).toBeDefined();
+    const seen = await seenNow();
+    // Half a second, less a frame for where the frames' times fall.
+    expect(seen.indicator - seen.date).toBeGreaterThanOrEqual(500 - 17);
+    fifth.resolve({ body: answer('<p>5 July</p>') });
+    await expect(s.card).toContainText('5 July');
+    await expect(s.progress).toHaveCount(0);
+  });
+
   test('a slow answer for a date left behind never replaces the selected date’s almanac', async ({
     page,
     service,
