@@ -19,10 +19,16 @@
   window.__bench = bench;
 
   // After the next frame has been produced: a task queued from within its animation frame callbacks.
+  // One channel for the page's life: making one inside the frame would add its cost to the frame timed.
+  const channel = new MessageChannel();
+  const waiting = [];
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    for (const then of waiting.splice(0)) then(now);
+  };
   const afterNextFrame = (then) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => then(performance.now());
+      waiting.push(then);
       channel.port2.postMessage(0);
     });
 
