@@ -27,6 +27,26 @@ function screen(page: Page) {
   };
 }
 
+/** The almanac screen's shadow root, for what the page itself records frame by frame. */
+const almanacRoot = (page: Page) =>
+  page.evaluateHandle(
+    () =>
+      document
+        .querySelector('my-app')!
+        .shadowRoot!.querySelector('my-home-page')!
+        .shadowRoot!.querySelector('todays-almanac')!.shadowRoot!,
+  );
+
+/** The app open on 4 July's card, with 5 July's answer held until `fifth` is resolved. */
+async function openWithFifthHeld(page: Page, service: TestService, openApp: () => Promise<void>) {
+  const fifth = deferred<Reply>();
+  service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise);
+  await openApp();
+  const s = screen(page);
+  await expect(s.card).toContainText('4 July');
+  return { fifth, s };
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2023-07-04T10:15:00'));
 });
@@ -125,30 +145,27 @@ test.describe('the almanac', () => {
   });
 
   test('in no frame is one date’s card drawn under another date', async ({ page, service, openApp }) => {
-    const fifth = deferred<Reply>();
-    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise);
-    await openApp();
-    const s = screen(page);
-    await expect(s.card).toContainText('4 July');
+    const { fifth, s } = await openWithFifthHeld(page, service, openApp);
     // Each frame's date label, then the card text drawn, then the card text given to screen readers.
-    await page.evaluate(() => {
-      const home = document.querySelector('my-app')!.shadowRoot!.querySelector('my-home-page')!;
-      const almanac = home.shadowRoot!.querySelector('todays-almanac')!.shadowRoot!;
-      const frames: string[] = [];
-      (window as unknown as { frames_: string[] }).frames_ = frames;
-      const record = () => {
-        const label = almanac.querySelector('.date-button')!.textContent.replace(/\s+/g, ' ').trim();
-        const card = almanac.querySelector('html-card');
-        const text = card?.shadowRoot!.textContent!.trim() ?? '';
-        const style = card && getComputedStyle(card);
-        const seen = style && style.opacity !== '0' && style.visibility === 'visible';
-        const heard = card && card.getAttribute('aria-hidden') !== 'true';
-        const frame = `${label} | ${seen ? text : ''} | ${heard ? text : ''}`;
-        if (frames.at(-1) !== frame) frames.push(frame);
+    await page.evaluate(
+      (almanac) => {
+        const frames: string[] = [];
+        (window as unknown as { frames_: string[] }).frames_ = frames;
+        const record = () => {
+          const label = almanac.querySelector('.date-button')!.textContent.replace(/\s+/g, ' ').trim();
+          const card = almanac.querySelector('html-card');
+          const text = card?.shadowRoot!.textContent!.trim() ?? '';
+          const style = card && getComputedStyle(card);
+          const seen = style && style.opacity !== '0' && style.visibility === 'visible';
+          const heard = card && card.getAttribute('aria-hidden') !== 'true';
+          const frame = `${label} | ${seen ? text : ''} | ${heard ? text : ''}`;
+          if (frames.at(-1) !== frame) frames.push(frame);
+          requestAnimationFrame(record);
+        };
         requestAnimationFrame(record);
-      };
-      requestAnimationFrame(record);
-    });
+      },
+      await almanacRoot(page),
+    );
     await s.forward.tap();
     await expect(s.progress).toBeVisible();
     fifth.resolve({ body: answer('<p>5 July</p>') });
@@ -167,25 +184,22 @@ test.describe('the almanac', () => {
     service,
     openApp,
   }) => {
-    const fifth = deferred<Reply>();
-    service.queue(endpoints.almanac, { body: answer('<p>4 July</p>') }, () => fifth.promise);
-    await openApp();
-    const s = screen(page);
-    await expect(s.card).toContainText('4 July');
+    const { fifth, s } = await openWithFifthHeld(page, service, openApp);
     // The first frame with the new date, and the first with the indicator, in the page's own time.
-    await page.evaluate(() => {
-      const home = document.querySelector('my-app')!.shadowRoot!.querySelector('my-home-page')!;
-      const almanac = home.shadowRoot!.querySelector('todays-almanac')!.shadowRoot!;
-      const seen: Record<string, number> = {};
-      (window as unknown as { seen_: Record<string, number> }).seen_ = seen;
-      const record = (now: number) => {
-        if (almanac.querySelector('.date-button')!.textContent.includes('Jul 5')) seen.date ??= now;
-        const indicator = almanac.querySelector('progress-indicator');
-        if (indicator?.shadowRoot!.querySelector('[role=progressbar]')) seen.indicator ??= now;
-        if (seen.indicator === undefined) requestAnimationFrame(record);
-      };
-      requestAnimationFrame(record);
-    });
+    await page.evaluate(
+      (almanac) => {
+        const seen: Record<string, number> = {};
+        (window as unknown as { seen_: Record<string, number> }).seen_ = seen;
+        const record = (now: number) => {
+          if (almanac.querySelector('.date-button')!.textContent.includes('Jul 5')) seen.date ??= now;
+          const indicator = almanac.querySelector('progress-indicator');
+          if (indicator?.shadowRoot!.querySelector('[role=progressbar]')) seen.indicator ??= now;
+          if (seen.indicator === undefined) requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+      },
+      await almanacRoot(page),
+    );
     await s.forward.tap();
     await expect(s.progress).toBeVisible();
     const seenNow = () => page.evaluate(() => (window as unknown as { seen_: Record<string, number> }).seen_);
