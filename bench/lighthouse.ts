@@ -104,7 +104,7 @@ export async function lighthouseFigures(url: string, chromePath: string, runs: n
   const reports: Result[] = [];
   for (let i = 0; i < runs; i++) reports.push(await lighthouseRun(url, chromePath));
   const lhr = computeMedianRun(reports);
-  const performance = (report: Result) => Math.round((report.categories.performance?.score ?? 0) * 100);
+  const performanceScore = (report: Result) => Math.round((report.categories.performance?.score ?? 0) * 100);
   const scores = Object.values(lhr.categories)
     .filter((category) => category.id !== 'installable')
     .map((category): [string, number] => [category.title, Math.round((category.score ?? 0) * 100)]);
@@ -132,7 +132,7 @@ export async function lighthouseFigures(url: string, chromePath: string, runs: n
   return {
     version: lhr.lighthouseVersion,
     scores,
-    everyPerformance: reports.map(performance),
+    everyPerformance: reports.map(performanceScore),
     metrics,
     installable: installable.score === 1 ? 'yes' : `no: ${reasons.join('; ')}`,
     failed,
