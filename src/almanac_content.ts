@@ -32,8 +32,13 @@ export const almanacContentCss = `
   justify-content: space-between;
   align-self: stretch;
 }
+/*
+ * Never no fill at all, however faint: pressing a control then only recolours what is already
+ * drawn. A fill that appears from nothing makes the browser rebuild its layers in the tap's path.
+ */
 button {
   color: inherit;
+  background: var(--control-resting);
 }
 .step {
   flex: none;

@@ -13,6 +13,9 @@ const properties: Record<string, string> = {
   '--text-default': '#000000DE',
   '--text-grey': '#666666',
   '--accent-blue': '#448AFF',
+  // A pressed control's fill, and the faint fill it has at rest (see almanac_content.ts).
+  '--control-pressed': 'color-mix(in srgb, var(--text-default) 8%, transparent)',
+  '--control-resting': 'color-mix(in srgb, var(--text-default) 0.2%, transparent)',
   '--error-red': '#B3261E',
   // Keyboard focus: the ring's width, the ring in the app's red, and its gap outside the control.
   '--focus-ring-width': '2px',

@@ -138,7 +138,7 @@ export class todaysalmanac extends LitElement {
         outline-offset: calc(-1 * var(--focus-ring-width));
       }
       button:active {
-        background: color-mix(in srgb, var(--text-default) 8%, transparent);
+        background: var(--control-pressed);
       }
       /*
        * A layer of its own, so that hiding it for the frame of a new date is no repaint: only its
