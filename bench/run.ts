@@ -403,7 +403,7 @@ try {
     `Tab switch, from the finger's lift to the next frame (taps held ${tapHoldMs} ms): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
     `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
-    `A page with one button that counts its taps: median ${median(bare.map((t) => t.ms)).toFixed(1)} ms from the lift, ${median(bare.map((t) => t.handledMs)).toFixed(1)} ms from the click, over ${bare.length} taps.`,
+    `A page with one button that counts its taps: median ${median(bare.map((t) => t.ms)).toFixed(1)} ms from the lift, ${median(bare.map((t) => t.reachedMs)).toFixed(1)} ms from its pointer event reaching the page, ${median(bare.map((t) => t.handledMs)).toFixed(1)} ms from the click, over ${bare.length} taps.`,
     `From the click reaching the page to the next frame, medians: tab switch ${median(handled.tab).toFixed(1)} ms (worst ${Math.max(...handled.tab).toFixed(1)}), day step ${median(handled.day).toFixed(1)} ms, no-work tap ${median(handled.floor).toFixed(1)} ms.`,
     `From the lift's pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
     events
