@@ -15,14 +15,26 @@ describe('tab icons drawn inline', () => {
     expect(svg.getAttribute('class')).toBe('icon');
     expect(svg.getAttribute('aria-hidden')).toBe('true');
     expect(svg.getAttribute('fill')).toBe('currentColor');
-    // Black was the icon's ink; only a mask's own white may stay a fixed colour.
-    const fixed = [...svg.querySelectorAll('[fill], [stroke]')].flatMap((element) =>
+    // Black was the icon's ink: outside a mask, nothing keeps a fixed colour.
+    const inked = [...svg.querySelectorAll('[fill], [stroke]')].filter((element) => !element.closest('mask'));
+    const fixed = inked.flatMap((element) =>
       ['fill', 'stroke']
         .map((name) => element.getAttribute(name))
         .filter((v) => v && v !== 'currentColor' && v !== 'none'),
     );
-    for (const colour of fixed) expect(colour).toBe('#fff');
+    expect(fixed).toEqual([]);
     expect(markup).not.toMatch(/>\s+</);
+  });
+
+  // A mask's shapes would otherwise take the text colour from the icon: white on the selected tab,
+  // where a mask's white shows what it should cut away.
+  it('masks are drawn with shapes of their own fixed colours', () => {
+    const shapes = tabs.flatMap((tab) => {
+      const svg = new DOMParser().parseFromString(inlineIcon(drawing(tab.icon), 'icon'), 'image/svg+xml');
+      return [...svg.querySelectorAll('mask > *')];
+    });
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const shape of shapes) expect(shape.getAttribute('fill'), shape.outerHTML).toMatch(/^(#fff|black)$/);
   });
 
   it('the events icon cuts its clock with a mask whose name no other markup uses', () => {
