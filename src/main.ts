@@ -14,6 +14,7 @@ import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
 import { tabIconMarkup } from './tab_icons';
 import { tabs } from './tabs';
+import { keepFocusOnTouch } from './platform/touch_focus';
 import { windowSize } from './platform/window_size';
 
 // Before anything is built: now the read costs no layout.
@@ -291,6 +292,7 @@ export class MyHomePage extends LitElement {
               aria-selected=${selected ? 'true' : 'false'}
               aria-label=${tab.name}
               tabindex=${selected ? 0 : -1}
+              @pointerdown=${keepFocusOnTouch}
               @click=${() => this.select(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >

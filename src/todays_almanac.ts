@@ -7,6 +7,7 @@ import { retryOnReturn } from './platform/retry_on_return';
 import { markFirstScreenShown } from './platform/first_screen';
 import { afterNextFrame } from './platform/next_frame';
 import { startOnce } from './platform/start_once';
+import { keepFocusOnTouch } from './platform/touch_focus';
 import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
 import './platform/failure_panel';
 import './platform/html_card';
@@ -225,7 +226,13 @@ export class todaysalmanac extends LitElement {
       ${ornament('top')}
       <img class="namam" src=${pictures.namam} alt="" />
       <div class="date-row">
-        <button class="step touch-target" type="button" aria-label="Previous day" @click=${() => this.onStep(-1)}>
+        <button
+          class="step touch-target"
+          type="button"
+          aria-label="Previous day"
+          @pointerdown=${keepFocusOnTouch}
+          @click=${() => this.onStep(-1)}
+        >
           ${arrow(arrowBack)}
         </button>
         <button
@@ -237,7 +244,13 @@ export class todaysalmanac extends LitElement {
         >
           <span>${weekday.trimEnd()}</span> <span>${day}</span>
         </button>
-        <button class="step touch-target" type="button" aria-label="Next day" @click=${() => this.onStep(1)}>
+        <button
+          class="step touch-target"
+          type="button"
+          aria-label="Next day"
+          @pointerdown=${keepFocusOnTouch}
+          @click=${() => this.onStep(1)}
+        >
           ${arrow(arrowForward)}
         </button>
       </div>

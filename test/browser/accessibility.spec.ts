@@ -220,7 +220,8 @@ test.describe('every control of the app', () => {
     await expect(list.getByRole('listitem').first()).toContainText('Event 4');
     // The list may have been drawn while hidden: the screen takes focus only from the frame after the switch.
     await expectScreenShown(page.locator('#panel-2'));
-    // From the tab bar back into the screen, as a keyboard user goes.
+    // From the tab bar back into the screen, as a keyboard user goes (a touch leaves the focus where it was).
+    await tab(page, names[2]).focus();
     await page.keyboard.press('Shift+Tab');
     await expect(list).toBeFocused();
     const ring = await list.evaluate((el) => {

@@ -144,6 +144,29 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('3 July');
   });
 
+  test('a tapped day step looks pressed for a moment, and the tap takes no keyboard focus', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.almanac, { body: answer('<p>An almanac</p>') });
+    await openApp();
+    const { forward, dateButton } = screen(page);
+    await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    const fill = () => forward.evaluate((button) => getComputedStyle(button).backgroundColor);
+    const resting = await fill();
+    // A tap held as a finger holds it; the browser keeps a tapped control pressed for a short while after.
+    const box = (await forward.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(fill, { intervals: [10] }).not.toBe(resting);
+    await expect(dateButton).toHaveText('Wednesday, Jul 5, 2023');
+    await expect(forward).not.toBeFocused();
+    await expect.poll(fill).toBe(resting);
+  });
+
   test('in no frame is one date’s card drawn under another date', async ({ page, service, openApp }) => {
     const { fifth, s } = await openWithFifthHeld(page, service, openApp);
     // Each frame's date label, then the card text drawn, then the card text given to screen readers.

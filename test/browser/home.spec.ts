@@ -84,6 +84,19 @@ test.describe('tab bar', () => {
     expect(service.requestsTo(endpoints.pujas)).toHaveLength(1);
   });
 
+  test('a touch selects a tab without moving keyboard focus onto it; a mouse click moves it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await tab(page, names[1]).tap();
+    await expectScreenShown(page.locator('#panel-1'));
+    await expect(tab(page, names[1])).not.toBeFocused();
+    await tab(page, names[2]).click();
+    await expectScreenShown(page.locator('#panel-2'));
+    await expect(tab(page, names[2])).toBeFocused();
+  });
+
   test('the arrow keys move between tabs, as in any tab list', async ({ page, openApp }) => {
     await openApp();
     await tab(page, names[0]).focus();
