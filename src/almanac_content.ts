@@ -33,8 +33,8 @@ export const almanacContentCss = `
   align-self: stretch;
 }
 /*
- * Never no fill at all, however faint: pressing a control then only recolours what is already
- * drawn. A fill that appears from nothing makes the browser rebuild its layers in the tap's path.
+ * Always a fill, however faint: pressing a control then only recolours what is already drawn.
+ * A fill that appears from nothing makes the browser rebuild its layers in the tap's path.
  */
 button {
   color: inherit;

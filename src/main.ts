@@ -9,12 +9,12 @@ import { firstScreenShown, markFirstScreenShown } from './platform/first_screen'
 import { fittedSizeOf } from './platform/fit_text';
 import { afterNextFrame, nextTask } from './platform/next_frame';
 import { pageLoaded } from './platform/page_loaded';
+import { keepFocusOnTouch } from './platform/touch_focus';
 import './platform/failure_panel';
 import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
 import { tabIconMarkup } from './tab_icons';
 import { tabs } from './tabs';
-import { keepFocusOnTouch } from './platform/touch_focus';
 import { windowSize } from './platform/window_size';
 
 // Before anything is built: now the read costs no layout.

@@ -155,7 +155,7 @@ test.describe('the almanac', () => {
     await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023');
     const fill = () => forward.evaluate((button) => getComputedStyle(button).backgroundColor);
     const resting = await fill();
-    // A tap held as a finger holds it; the browser keeps a tapped control pressed for a short while after.
+    // A bare touch, lifted at once: the browser keeps a tapped control pressed for a short while after.
     const box = (await forward.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
