@@ -153,18 +153,29 @@ test.describe('the almanac', () => {
     await openApp();
     const { forward, dateButton } = screen(page);
     await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023');
-    const fill = () => forward.evaluate((button) => getComputedStyle(button).backgroundColor);
-    const resting = await fill();
+    // Every frame's fill of the button, read in the page: the pressed look lasts only a few frames.
+    await forward.evaluate((button) => {
+      const fills: string[] = [];
+      (window as unknown as { fills: string[] }).fills = fills;
+      const read = () => {
+        fills.push(getComputedStyle(button).backgroundColor);
+        requestAnimationFrame(read);
+      };
+      read();
+    });
+    const fills = () => page.evaluate(() => [...new Set((window as unknown as { fills: string[] }).fills)]);
+    const [resting] = await fills();
     // A bare touch, lifted at once: the browser keeps a tapped control pressed for a short while after.
     const box = (await forward.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(fill, { intervals: [10] }).not.toBe(resting);
     await expect(dateButton).toHaveText('Wednesday, Jul 5, 2023');
     await expect(forward).not.toBeFocused();
-    await expect.poll(fill).toBe(resting);
+    // One other fill than the resting one, in some frame after the touch.
+    await expect.poll(fills).toHaveLength(2);
+    await expect.poll(() => forward.evaluate((button) => getComputedStyle(button).backgroundColor)).toBe(resting);
   });
 
   test('in no frame is one date’s card drawn under another date', async ({ page, service, openApp }) => {
