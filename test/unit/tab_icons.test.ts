@@ -27,14 +27,20 @@ describe('tab icons drawn inline', () => {
   });
 
   // A mask's shapes would otherwise take the text colour from the icon: white on the selected tab,
-  // where a mask's white shows what it should cut away.
-  it('masks are drawn with shapes of their own fixed colours', () => {
-    const shapes = tabs.flatMap((tab) => {
+  // where a mask's white shows what it should cut away. And a mask that inherits the tab's colour
+  // is a changed mask at every switch, which lays the icon out again.
+  it('masks are drawn in fixed colours of their own, not the tab colour', () => {
+    const masks = tabs.flatMap((tab) => {
       const svg = new DOMParser().parseFromString(inlineIcon(drawing(tab.icon), 'icon'), 'image/svg+xml');
-      return [...svg.querySelectorAll('mask > *')];
+      return [...svg.querySelectorAll('mask')];
     });
-    expect(shapes.length).toBeGreaterThan(0);
-    for (const shape of shapes) expect(shape.getAttribute('fill'), shape.outerHTML).toMatch(/^(#fff|black)$/);
+    expect(masks.length).toBeGreaterThan(0);
+    for (const mask of masks) {
+      expect(mask.getAttribute('color'), mask.outerHTML).toBe('black');
+      const shapes = [...mask.children];
+      expect(shapes.length).toBeGreaterThan(0);
+      for (const shape of shapes) expect(shape.getAttribute('fill'), shape.outerHTML).toMatch(/^(#fff|black)$/);
+    }
   });
 
   it('the events icon cuts its clock with a mask whose name no other markup uses', () => {
