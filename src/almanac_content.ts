@@ -55,7 +55,12 @@ button {
   height: 30px;
   fill: currentColor;
 }
+/*
+ * All the room between the arrows, whatever the date: a label of another width would change the
+ * bounds of what the browser repaints at a day step, which makes it rebuild its layers in that frame.
+ */
 .date-button {
+  flex: 1;
   min-width: 0;
   min-height: 40px;
   padding: 0 8px;

@@ -16,6 +16,8 @@ const properties: Record<string, string> = {
   // A pressed control's fill, and the faint fill it has at rest (see almanac_content.ts).
   '--control-pressed': 'color-mix(in srgb, var(--text-default) 8%, transparent)',
   '--control-resting': 'color-mix(in srgb, var(--text-default) 0.2%, transparent)',
+  // A layer that is hidden now and then, at rest: no colour differs from full opacity by a whole step.
+  '--layer-resting-opacity': '0.999',
   '--error-red': '#B3261E',
   // Keyboard focus: the ring's width, the ring in the app's red, and its gap outside the control.
   '--focus-ring-width': '2px',

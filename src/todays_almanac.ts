@@ -144,9 +144,12 @@ export class todaysalmanac extends LitElement {
       /*
        * A layer of its own, so that hiding it for the frame of a new date is no repaint: only its
        * layer's opacity changes. The card keeps its box until the waiting box takes it a frame later.
+       * It rests just short of opaque, as a change from full opacity makes the browser rebuild its
+       * layers, where one between two lower values is the compositor's alone.
        */
       .card {
         will-change: opacity;
+        opacity: var(--layer-resting-opacity);
       }
       .card.leaving {
         opacity: 0;
