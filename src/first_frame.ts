@@ -43,7 +43,7 @@ my-app{display:block;height:100%}
 .ff-column{position:absolute;top:0;left:0;right:0;display:flex;flex-direction:column;align-items:center;padding:calc(${columnTopShare} * 100dvh) ${sideInset}px ${almanac.bottomInset}px}
 .ff-banner{color:var(--temple-amber);font-size:calc(9.8 * var(--sp));font-weight:400;line-height:1.2}
 .ff-tabs{display:grid;grid-template-columns:repeat(4,minmax(0,1fr));background:var(--temple-amber);padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)}
-.ff-tab{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0;padding:8px 0 6px;color:var(--temple-red);font:800 calc(16 * var(--sp))/1.2 var(--font-family)}
+.ff-tab{display:flex;flex-direction:column;align-items:center;gap:4px;min-width:0;padding:8px 0 6px;background:var(--temple-amber);color:var(--temple-red);font:800 calc(16 * var(--sp))/1.2 var(--font-family)}
 .ff-tab.ff-selected{color:var(--white);background:var(--temple-amber-deep)}
 .ff-icon{width:25px;height:25px}
 .ff-label{max-width:100%;overflow:hidden;white-space:pre;text-align:start}

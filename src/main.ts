@@ -7,7 +7,7 @@ import { themeCss } from './theme';
 import { todaysalmanac } from './todays_almanac';
 import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
 import { fittedSizeOf } from './platform/fit_text';
-import { afterNextFrame, nextTask } from './platform/next_frame';
+import { afterNextFrame, longestFrameWaitMs, nextTask } from './platform/next_frame';
 import { pageLoaded } from './platform/page_loaded';
 import { keepFocusOnTouch } from './platform/touch_focus';
 import './platform/failure_panel';
@@ -32,6 +32,14 @@ class _MyHomePageState {
    * switch itself be only a change of which layer shows.
    */
   interactiveIndex = 0;
+  /**
+   * Whether a tab other than the shown one is being pressed. The screens stop taking taps from the
+   * press on, not from the switch: a change of what takes taps makes the browser rebuild its layers,
+   * work that is then done while the finger rests instead of in the frame that shows the switch.
+   */
+  tabPressed = false;
+  /** Counts the presses, so that the end of one does not end a press that came after it. */
+  private presses = 0;
   screens: readonly HTMLElement[];
   /** Whether the other screens' code could not be loaded; trying again loads it anew. */
   laterFailed = false;
@@ -45,12 +53,40 @@ class _MyHomePageState {
     void this.loadLater();
   }
 
+  /** Whether the screens take no taps: during a press on another tab, and until a switch has been drawn. */
+  get switching(): boolean {
+    return this.tabPressed || this.selectedIndex !== this.interactiveIndex;
+  }
+
+  pressTab(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.presses++;
+    if (this.tabPressed) return;
+    this.tabPressed = true;
+    this.redraw();
+  }
+
+  /**
+   * The press is over. Its click, if it brings one, ends it with the switch; else it ends a moment
+   * later. Not at the next frame: asking for one here would draw a frame between the lift and its click.
+   */
+  releaseTab(): void {
+    if (!this.tabPressed) return;
+    const press = this.presses;
+    setTimeout(() => {
+      if (press !== this.presses || !this.tabPressed) return;
+      this.tabPressed = false;
+      this.redraw();
+    }, longestFrameWaitMs);
+  }
+
   select(index: number): void {
     this.selectedIndex = index;
     this.redraw();
     afterNextFrame(() => {
-      if (this.interactiveIndex === this.selectedIndex) return;
+      if (this.interactiveIndex === this.selectedIndex && !this.tabPressed) return;
       this.interactiveIndex = this.selectedIndex;
+      this.tabPressed = false;
       this.redraw();
     });
   }
@@ -92,12 +128,16 @@ export class MyHomePage extends LitElement {
         min-width: 0;
         padding: env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);
       }
-      /* Each screen is a layer of its own, painted once and kept: a switch only changes which one shows. */
+      /*
+       * Each screen is a layer of its own, painted once and kept: a switch only changes which one
+       * shows. The one shown rests just short of opaque, so that the switch is the compositor's alone.
+       */
       [role='tabpanel'] {
         grid-area: 1 / 1;
         height: 100%;
         min-width: 0;
         will-change: opacity;
+        opacity: var(--layer-resting-opacity);
       }
       .loading {
         display: grid;
@@ -109,8 +149,9 @@ export class MyHomePage extends LitElement {
         opacity: 0;
       }
       /*
-       * Over all screens, taking no taps but between a switch and the frame after it: then the screen
-       * left is not yet inert, and its content could ask for taps of its own (pointer-events).
+       * Over all screens, taking no taps but from a press on another tab until the frame after the
+       * switch: until then the screen left is not yet inert, and its content could ask for taps of
+       * its own (pointer-events).
        */
       .screens::after {
         content: '';
@@ -140,7 +181,8 @@ export class MyHomePage extends LitElement {
         min-width: 0;
         padding: 8px 0 6px;
         border: 0;
-        background: none;
+        /* The bar's own fill: a fill that comes and goes with the selection makes the browser rebuild its layers. */
+        background: var(--temple-amber);
         color: var(--temple-red);
         font: 800 calc(16 * var(--sp)) / 1.2 var(--font-family);
         cursor: pointer;
@@ -237,6 +279,13 @@ export class MyHomePage extends LitElement {
     this.state.select(index);
   }
 
+  private onTabPointerDown(event: PointerEvent, index: number): void {
+    keepFocusOnTouch(event);
+    this.state.pressTab(index);
+  }
+
+  private readonly onTabPointerEnd = () => this.state.releaseTab();
+
   private onTabKey(event: KeyboardEvent, index: number): void {
     const moves: Record<string, number> = {
       ArrowRight: (index + 1) % tabs.length,
@@ -265,7 +314,7 @@ export class MyHomePage extends LitElement {
   override render() {
     const { selectedIndex, interactiveIndex, screens } = this.state;
     return html`
-      <main class=${classMap({ screens: true, switching: selectedIndex !== interactiveIndex })}>
+      <main class=${classMap({ screens: true, switching: this.state.switching })}>
         ${tabs.map(
           (_, i) =>
             html`<div
@@ -292,7 +341,10 @@ export class MyHomePage extends LitElement {
               aria-selected=${selected ? 'true' : 'false'}
               aria-label=${tab.name}
               tabindex=${selected ? 0 : -1}
-              @pointerdown=${keepFocusOnTouch}
+              @pointerdown=${(event: PointerEvent) => this.onTabPointerDown(event, i)}
+              @pointerup=${this.onTabPointerEnd}
+              @pointercancel=${this.onTabPointerEnd}
+              @pointerleave=${this.onTabPointerEnd}
               @click=${() => this.select(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >

@@ -180,6 +180,33 @@ test.describe('hidden screens', () => {
     await expectScreenHidden(page.locator('#panel-1'));
   });
 
+  // The screens stop taking touches as soon as another tab is pressed; a press that slides off
+  // its tab brings no switch, and must not leave them shut.
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`take touches again after a ${pointer} press on another tab slides off it`, async ({ page, openApp }) => {
+      await openApp();
+      const box = (await tab(page, names[1]).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const away = { x, y: y - 300 };
+      if (pointer === 'touch') {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await expect.poll(() => touchable(page)).toEqual([]);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [away] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      } else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await expect.poll(() => touchable(page)).toEqual([]);
+        await page.mouse.move(away.x, away.y, { steps: 5 });
+        await page.mouse.up();
+      }
+      await expect.poll(() => touchable(page)).toEqual(['panel-0']);
+      await expect(tab(page, names[0])).toHaveAttribute('aria-selected', 'true');
+      await expectScreenShown(page.locator('#panel-0'));
+    });
+  }
+
   test('keep their scroll position through a round trip to another tab', async ({ page, openApp }) => {
     // A short window makes the almanac frame (background picture and all) taller than its body.
     await page.setViewportSize({ width: 412, height: 480 });

@@ -48,9 +48,12 @@ export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }
 
-/** The screen the user sees: drawn opaque, and taking taps and focus once its frame is drawn. */
+/**
+ * The screen the user sees: drawn as opaque (no colour a whole step of 255 from it), and taking
+ * taps and focus once its frame is drawn.
+ */
 export async function expectScreenShown(panel: Locator) {
-  await expect(panel).toHaveCSS('opacity', '1');
+  await expect.poll(() => panel.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(254 / 255);
   await expect(panel).not.toHaveAttribute('inert');
 }
 
