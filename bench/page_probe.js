@@ -91,7 +91,13 @@
     const box = deepFind(document, selector)?.getBoundingClientRect();
     return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  bench.dateLabel = () => deepFind(document, '.date-button')?.textContent ?? undefined;
+  // The label in sight: the date button also holds the days either side, unseen.
+  bench.dateLabel = () => {
+    const button = deepFind(document, '.date-button');
+    if (!button) return undefined;
+    const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).visibility === 'visible');
+    return shown?.textContent ?? undefined;
+  };
   // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from
   // here on the wait before the page is given it is left out.
   let lifted;

@@ -1,7 +1,7 @@
 // What the almanac screen shows around its card, in the texts and rules that both the screen and
 // the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
 import { headingCardDocument } from './platform/card_sanitiser';
-import { mediumDate, weekdayName } from './platform/dates';
+import { addCalendarDays, mediumDate, weekdayName } from './platform/dates';
 
 /** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {
@@ -11,6 +11,15 @@ export function almanacCardDocument(fragment: string): string {
 /** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
 export function dateLabel(value: Date): [string, string] {
   return [`${weekdayName(value)}, `, mediumDate(value)];
+}
+
+/**
+ * The dates whose labels the date button holds: the selected one, shown, and the one either side,
+ * laid out unseen so that a day step only shows another (a label's text laid out anew was most of
+ * the step's frame).
+ */
+export function labelledDays(selected: Date): [Date, Date, Date] {
+  return [addCalendarDays(selected, -1), selected, addCalendarDays(selected, 1)];
 }
 
 export const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
@@ -67,6 +76,15 @@ button {
   border-radius: 20px;
   color: var(--black);
   font: 400 calc(20 * var(--sp)) / 1.2 var(--font-family);
+  display: grid;
+  align-items: center;
+}
+/* The labels share one place: the button is as tall as the tallest, which up to two lines is within the arrows' height. */
+.date-label {
+  grid-area: 1 / 1;
+}
+.date-label.unseen {
+  visibility: hidden;
 }
 .card {
   display: block;

@@ -11,7 +11,14 @@ import { keepFocusOnTouch } from './platform/touch_focus';
 import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
 import './platform/failure_panel';
 import './platform/html_card';
-import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content';
+import {
+  almanacCardDocument,
+  almanacContentCss,
+  arrowBack,
+  arrowForward,
+  dateLabel,
+  labelledDays,
+} from './almanac_content';
 import './platform/progress_indicator';
 import './screen_frame';
 import { buttonReset, screenStyles, touchTarget, visuallyHidden } from './shared_styles';
@@ -169,6 +176,9 @@ export class todaysalmanac extends LitElement {
   private cardLeaving = false;
   /** Whether the latest drawing shows the card. */
   private cardShown = false;
+  /** The dates whose labels the date button holds; after a step, renewed around the new date a frame later. */
+  private labelDays: Date[] = [];
+  private relabelling = false;
 
   constructor() {
     super();
@@ -189,6 +199,17 @@ export class todaysalmanac extends LitElement {
       });
     }
     this.cardShown = shown;
+    const selected = serviceDate(date.value);
+    if (!this.labelDays.some((day) => serviceDate(day) === selected)) {
+      this.labelDays = labelledDays(date.value);
+    } else if (serviceDate(this.labelDays[1]) !== selected && !this.relabelling) {
+      this.relabelling = true;
+      afterNextFrame(() => {
+        this.relabelling = false;
+        this.labelDays = labelledDays(date.value);
+        this.requestUpdate();
+      });
+    }
   }
 
   // A failure shows in the card's place; the promise has nothing more to tell.
@@ -222,9 +243,17 @@ export class todaysalmanac extends LitElement {
     </div>`;
   }
 
+  private renderLabel(day: Date) {
+    const [weekday, monthDay] = dateLabel(day);
+    const unseen = serviceDate(day) !== serviceDate(date.value);
+    // The space stands between the spans: tools that read the visible text trim each span's own (axe does).
+    return html`<span class="date-label ${unseen ? 'unseen' : ''}"
+      ><span>${weekday.trimEnd()}</span> <span>${monthDay}</span></span
+    >`;
+  }
+
   private renderShowing(answer: JsonObject) {
     const [weekday, day] = dateLabel(date.value);
-    // The space stands between the spans: tools that read the visible text trim each span's own (axe does).
     return html`<div class="content column">
       ${ornament('top')}
       <img class="namam" src=${pictures.namam} alt="" />
@@ -245,7 +274,7 @@ export class todaysalmanac extends LitElement {
           aria-label="${weekday}${day}, open the date picker"
           @click=${this.onDateButton}
         >
-          <span>${weekday.trimEnd()}</span> <span>${day}</span>
+          ${this.labelDays.map((labelled) => this.renderLabel(labelled))}
         </button>
         <button
           class="step touch-target"

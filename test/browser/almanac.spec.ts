@@ -69,7 +69,7 @@ test.describe('the almanac', () => {
     await expect(s.card).toHaveCount(0);
 
     first.resolve({ body: answer('<p>Tithi: <b>Dashami</b></p>', '<p>second item</p>') });
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
     await expect(s.dateButton).toHaveAccessibleName('Tuesday, Jul 4, 2023, open the date picker');
     await expect(s.card).toContainText('Tithi: Dashami');
     await expect(s.card).not.toContainText('second item');
@@ -84,7 +84,8 @@ test.describe('the almanac', () => {
     const namam = (await s.panel.locator('.namam').boundingBox())!;
     expect([namam.width, namam.height]).toEqual([expect.closeTo(0.2 * 412, 0), expect.closeTo(0.1 * 915, 0)]);
     const fontSize = await s.dateButton
-      .locator('span')
+      .locator('.date-label span')
+      .locator('visible=true')
       .evaluateAll((spans) => spans.map((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).color]));
     expect(fontSize).toEqual([
       ['20px', 'rgb(0, 0, 0)'],
@@ -100,7 +101,7 @@ test.describe('the almanac', () => {
     service.queue(endpoints.almanac, { body: { data: [] } }, { body: answer('<p>5 July</p>') });
     await openApp();
     const s = screen(page);
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
     await expect(s.card).toHaveText('');
     await s.forward.tap();
     await expect(s.card).toContainText('5 July');
@@ -124,7 +125,7 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('4 July');
 
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023');
+    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05']);
     // Never the 4 July almanac under 5 July: the card's place waits, the date row stays.
     await expect(s.card).toHaveCount(0);
@@ -139,7 +140,7 @@ test.describe('the almanac', () => {
 
     await s.back.tap();
     await s.back.tap();
-    await expect(s.dateButton).toHaveText('Monday, Jul 3, 2023');
+    await expect(s.dateButton).toHaveText('Monday, Jul 3, 2023', { useInnerText: true });
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05', '2023-07-04', '2023-07-03']);
     await expect(s.card).toContainText('3 July');
   });
@@ -152,7 +153,7 @@ test.describe('the almanac', () => {
     service.reply(endpoints.almanac, { body: answer('<p>An almanac</p>') });
     await openApp();
     const { forward, dateButton } = screen(page);
-    await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
     // Every frame's fill of the button, read in the page: the pressed look lasts only a few frames.
     await forward.evaluate((button) => {
       const fills: string[] = [];
@@ -171,7 +172,7 @@ test.describe('the almanac', () => {
     const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(dateButton).toHaveText('Wednesday, Jul 5, 2023');
+    await expect(dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
     await expect(forward).not.toBeFocused();
     // One other fill than the resting one, in some frame after the touch.
     await expect.poll(fills).toHaveLength(2);
@@ -186,7 +187,7 @@ test.describe('the almanac', () => {
         const frames: string[] = [];
         (window as unknown as { frames_: string[] }).frames_ = frames;
         const record = () => {
-          const label = almanac.querySelector('.date-button')!.textContent.replace(/\s+/g, ' ').trim();
+          const label = (almanac.querySelector('.date-button') as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
           const card = almanac.querySelector('html-card');
           const text = card?.shadowRoot!.textContent!.trim() ?? '';
           const style = card && getComputedStyle(card);
@@ -225,7 +226,7 @@ test.describe('the almanac', () => {
         const seen: Record<string, number> = {};
         (window as unknown as { seen_: Record<string, number> }).seen_ = seen;
         const record = (now: number) => {
-          if (almanac.querySelector('.date-button')!.textContent.includes('Jul 5')) seen.date ??= now;
+          if ((almanac.querySelector('.date-button') as HTMLElement).innerText.includes('Jul 5')) seen.date ??= now;
           const indicator = almanac.querySelector('progress-indicator');
           if (indicator?.shadowRoot!.querySelector('[role=progressbar]')) seen.indicator ??= now;
           if (seen.indicator === undefined) requestAnimationFrame(record);
@@ -266,7 +267,7 @@ test.describe('the almanac', () => {
     // The 5 July answer has arrived once its log line shows.
     await expect.poll(() => consoleLines.some((line) => line.includes('5 July'))).toBe(true);
     await expect(s.card).toContainText('6 July');
-    await expect(s.dateButton).toHaveText('Thursday, Jul 6, 2023');
+    await expect(s.dateButton).toHaveText('Thursday, Jul 6, 2023', { useInnerText: true });
   });
 
   test.describe('a failed request after a date change shows the failure panel under the new date', () => {
@@ -283,7 +284,7 @@ test.describe('the almanac', () => {
         await expect(s.card).toContainText('4 July');
         await s.forward.tap();
         await expect.poll(() => consoleLines.filter((l) => l === line).length).toBe(failure === 'status 500' ? 1 : 2);
-        await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023');
+        await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
         await expect(s.failure).toContainText("The temple's service could not be reached.");
         await expect(s.card).toHaveCount(0);
         await expect(s.progress).toHaveCount(0);
@@ -317,7 +318,7 @@ test.describe('the almanac', () => {
         expect(almanacDays(service)).toEqual(['2023-07-04']);
         await s.tryAgain.tap();
         await expect(s.card).toContainText('asked again');
-        await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+        await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
         expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-04']);
         expect(errors).toEqual([]);
       });
@@ -412,7 +413,7 @@ test.describe('the date picker', () => {
       await expect(s.headline, name).toHaveText('Sun, Jul 9, 2023');
       await dismiss();
       await expect(s.dialog, name).toBeHidden();
-      await expect(s.dateButton, name).toHaveText('Tuesday, Jul 4, 2023');
+      await expect(s.dateButton, name).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
       await expect(s.dateButton, name).toBeFocused();
     }
     await expect(page.locator('date-picker-dialog')).toHaveCount(0);
@@ -434,7 +435,7 @@ test.describe('the date picker', () => {
     await expect(s.dialog).toBeHidden();
     await expect(s.card).toContainText('almanac of 2023-07-04');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-04']);
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023');
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
     await expect(s.dateButton).toBeFocused();
   });
 
@@ -450,7 +451,7 @@ test.describe('the date picker', () => {
     await s.day('August 15').tap();
     await expect(s.headline).toHaveText('Tue, Aug 15, 2023');
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Tuesday, Aug 15, 2023');
+    await expect(s.dateButton).toHaveText('Tuesday, Aug 15, 2023', { useInnerText: true });
     await expect(s.card).toContainText('almanac of 2023-08-15');
 
     await s.dateButton.tap();
@@ -459,7 +460,7 @@ test.describe('the date picker', () => {
     await s.dialog.getByRole('combobox', { name: 'Month' }).selectOption('12');
     await s.day('December 31').tap();
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Friday, Dec 31, 1999');
+    await expect(s.dateButton).toHaveText('Friday, Dec 31, 1999', { useInnerText: true });
     await expect(s.card).toContainText('almanac of 1999-12-31');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-08-15', '1999-12-31']);
   });
@@ -492,10 +493,10 @@ test.describe('the date picker', () => {
     await expect(s.dialog).toBeHidden();
     // The Enter that confirmed must not reach the date button, which has the focus again.
     await expect(s.dateButton).toBeFocused();
-    await expect(s.dateButton).toHaveText('Sunday, Nov 5, 2023');
+    await expect(s.dateButton).toHaveText('Sunday, Nov 5, 2023', { useInnerText: true });
     // From 00:00 of a 25-hour day.
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Monday, Nov 6, 2023');
+    await expect(s.dateButton).toHaveText('Monday, Nov 6, 2023', { useInnerText: true });
     await expect(s.card).toContainText('almanac of 2023-11-06');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-11-05', '2023-11-06']);
   });
@@ -519,7 +520,7 @@ test.describe('the date picker', () => {
     await expect(s.ok).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(s.dialog).toBeHidden();
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 11, 2023');
+    await expect(s.dateButton).toHaveText('Tuesday, Jul 11, 2023', { useInnerText: true });
     await expect(s.dateButton).toBeFocused();
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-11']);
   });
@@ -529,12 +530,12 @@ test.describe('the date picker', () => {
     await openApp();
     const s = screen(page);
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Saturday, Jan 2, 2100');
+    await expect(s.dateButton).toHaveText('Saturday, Jan 2, 2100', { useInnerText: true });
     await s.dateButton.tap();
     await expect(s.headline).toHaveText('Fri, Jan 1, 2100');
     await expect(s.day('January 1')).toHaveAttribute('aria-pressed', 'true');
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Friday, Jan 1, 2100');
+    await expect(s.dateButton).toHaveText('Friday, Jan 1, 2100', { useInnerText: true });
     await expect.poll(() => almanacDays(service)).toEqual(['2100-01-01', '2100-01-02', '2100-01-01']);
   });
 

@@ -34,8 +34,10 @@ async function parts(page: Page, inApp: boolean): Promise<Record<string, Box & {
   };
   await page.evaluate(() => document.fonts.ready);
   for (const [name, locator] of Object.entries(named)) {
-    // A card's text is in its shadow root.
-    const text = await locator.evaluate((element) => (element.shadowRoot ?? element).textContent ?? '');
+    // A card's text is in its shadow root; the rest is read as seen (the date button holds unseen labels).
+    const text = await locator.evaluate(
+      (element) => element.shadowRoot?.textContent ?? (element as HTMLElement).innerText,
+    );
     found[name] = { ...(await box(locator)), text: text.replace(/\s+/g, ' ').trim() };
   }
   return found;

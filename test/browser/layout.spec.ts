@@ -88,7 +88,7 @@ for (const viewport of viewports) {
       expect(await dialog.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
       await dialog.getByRole('button', { name: 'July 29, 2023' }).tap();
       await dialog.getByRole('button', { name: 'OK' }).tap();
-      await expect(page.locator('#panel-0 .date-button')).toHaveText('Saturday, Jul 29, 2023');
+      await expect(page.locator('#panel-0 .date-button')).toHaveText('Saturday, Jul 29, 2023', { useInnerText: true });
     });
 
     test('every tab label shows whole, its lines starting together, shrunk no further than 12 px', async ({
