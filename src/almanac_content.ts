@@ -77,6 +77,7 @@ button {
   color: var(--black);
   font: 400 calc(20 * var(--sp)) / 1.2 var(--font-family);
   display: grid;
+  grid-template-columns: minmax(0, 1fr);
   align-items: center;
 }
 /* The labels share one place: the button is as tall as the tallest, which up to two lines is within the arrows' height. */
