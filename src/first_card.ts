@@ -4,7 +4,7 @@
 // the answer more than the app's controls wait for their code. The card shows what the almanac
 // screen will show (the same answer, read and sanitised the same way), and nothing where the
 // screen would show anything else; the app draws its own from the sanitiser's kept copy of the same card.
-import { almanacCardDocument, dateLabel, labelledDays } from './almanac_content';
+import { almanacCardDocument, dateLabel } from './almanac_content';
 import { cardCss, sanitizeCardBody } from './platform/card_sanitiser';
 import type { EarlyAnswer } from './platform/early_posts';
 import { servicePath } from './service_paths';
@@ -36,13 +36,10 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   if (fragment === undefined) return;
   // Into this document, whose style sheets the card can take.
   const content = document.importNode(template.content, true);
-  const labels = content.querySelectorAll('.date-label');
-  labelledDays(new Date()).forEach((labelled, i) => {
-    const [weekday, day] = labels[i].querySelectorAll('span');
-    const [weekdayText, dayText] = dateLabel(labelled);
-    weekday.textContent = weekdayText.trimEnd();
-    day.textContent = dayText;
-  });
+  const [weekday, day] = content.querySelectorAll('.date-label span');
+  const [weekdayText, dayText] = dateLabel(new Date());
+  weekday.textContent = weekdayText.trimEnd();
+  day.textContent = dayText;
   const card = content.querySelector('.card')!.attachShadow({ mode: 'open' });
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(cardCss);

@@ -68,13 +68,9 @@ export function firstFrameMarkup(url: (picture: PictureName) => string, iconSour
     `<img class="ornament" src="${url(which)}" width="${logicalSizes.ornament.width}" height="${logicalSizes.ornament.height}" alt="" decoding="async" />`;
   const step = (path: string) =>
     `<button class="step touch-target" type="button"><svg class="arrow" viewBox="0 0 24 24"><path d="${path}" /></svg></button>`;
-  // As the app's date button: the day before and the day after laid out unseen around today's.
-  const dateLabels = [' unseen', '', ' unseen']
-    .map((unseen) => `<span class="date-label${unseen}"><span></span> <span></span></span>`)
-    .join('');
   const almanac = `<template id="ff-almanac"><div class="ff-panel"><div class="content column">${ornament('ornamentTop')}\
 <img class="namam" src="${url('namam')}" alt="" />\
-<div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button">${dateLabels}</button>${step(arrowForward)}</div>\
+<div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button"><span class="date-label"><span></span> <span></span></span></button>${step(arrowForward)}</div>\
 <div class="card"></div>${ornament('ornamentBottom')}</div></div></template>`;
   // Inert: nothing in the copy answers a tap or takes the focus, and screen readers wait for the app.
   return `${almanac}<div class="ff" aria-hidden="true" inert><div class="ff-screen">\

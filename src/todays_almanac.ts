@@ -17,6 +17,7 @@ import {
   arrowBack,
   arrowForward,
   dateLabel,
+  fittingLabels,
   labelledDays,
 } from './almanac_content';
 import './platform/progress_indicator';
@@ -178,7 +179,20 @@ export class todaysalmanac extends LitElement {
   private cardShown = false;
   /** The dates whose labels the date button holds; after a step, renewed around the new date a frame later. */
   private labelDays: Date[] = [];
+  /** The dates of the labels as last drawn, in their order: `labelDays` itself, unless it has changed since. */
+  private drawnLabelDays: Date[] = [];
   private relabelling = false;
+  /** The selected date when the labels were last laid out around it, and whether that is due again. */
+  private labelsAround = '';
+  private relabelDue = false;
+  /** Each label's height as last laid out, for keeping out those taller than the shown one. */
+  private readonly labelHeights = new WeakMap<Element, number>();
+  private readonly observedLabels = new Set<Element>();
+  private readonly labelSizes = new ResizeObserver((entries) => {
+    for (const entry of entries) this.labelHeights.set(entry.target, entry.borderBoxSize[0].blockSize);
+    // Called after layout and before paint: a label dropped here is never drawn.
+    this.dropTallLabels();
+  });
 
   constructor() {
     super();
@@ -200,16 +214,53 @@ export class todaysalmanac extends LitElement {
     }
     this.cardShown = shown;
     const selected = serviceDate(date.value);
-    if (!this.labelDays.some((day) => serviceDate(day) === selected)) {
+    if (this.relabelDue || !this.labelDays.some((day) => serviceDate(day) === selected)) {
+      this.relabelDue = false;
       this.labelDays = labelledDays(date.value);
-    } else if (serviceDate(this.labelDays[1]) !== selected && !this.relabelling) {
+      this.labelsAround = selected;
+      return;
+    }
+    // A step to a label already laid out: only those taller than it must go at once.
+    this.dropTallLabels();
+    if (this.labelsAround !== selected && !this.relabelling) {
       this.relabelling = true;
       afterNextFrame(() => {
         this.relabelling = false;
-        this.labelDays = labelledDays(date.value);
+        this.relabelDue = true;
         this.requestUpdate();
       });
     }
+  }
+
+  override updated(): void {
+    this.drawnLabelDays = this.labelDays;
+    const labels = new Set(this.renderRoot.querySelectorAll('.date-label'));
+    for (const label of this.observedLabels) {
+      if (labels.has(label)) continue;
+      this.labelSizes.unobserve(label);
+      this.observedLabels.delete(label);
+    }
+    for (const label of labels) {
+      if (this.observedLabels.has(label)) continue;
+      this.labelSizes.observe(label);
+      this.observedLabels.add(label);
+    }
+    // The other screens wait for this one's first almanac before they draw.
+    if (this.state.almanacAnswer) markFirstScreenShown();
+  }
+
+  private dropTallLabels(): void {
+    // The heights are those of the labels drawn.
+    if (this.labelDays !== this.drawnLabelDays) return;
+    const labels = [...this.renderRoot.querySelectorAll('.date-label')];
+    const fitting = fittingLabels(
+      this.labelDays,
+      labels.map((label) => this.labelHeights.get(label)),
+      date.value,
+    );
+    if (fitting.length === this.labelDays.length) return;
+    this.labelDays = fitting;
+    this.requestUpdate();
   }
 
   // A failure shows in the card's place; the promise has nothing more to tell.
@@ -298,11 +349,6 @@ export class todaysalmanac extends LitElement {
       }
       ${ornament('bottom')}
     </div>`;
-  }
-
-  // The other screens wait for this one's first almanac before they draw.
-  override updated(): void {
-    if (this.state.almanacAnswer) markFirstScreenShown();
   }
 
   override render() {

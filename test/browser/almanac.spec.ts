@@ -247,6 +247,51 @@ test.describe('the almanac', () => {
     await expect(s.progress).toHaveCount(0);
   });
 
+  test('the date button holds the days either side unseen, and is never taller than the date it shows', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.almanac, { body: answer('<p>An almanac</p>') });
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('An almanac');
+    const labels = s.dateButton.locator('.date-label');
+    // The button's height, and what the labels in sight need (its own least height included).
+    const heights = () =>
+      s.dateButton.evaluate((button: HTMLElement) => {
+        const seen = [...button.querySelectorAll<HTMLElement>('.date-label')].filter(
+          (label) => getComputedStyle(label).visibility === 'visible',
+        );
+        const least = parseFloat(getComputedStyle(button).minHeight);
+        return [button.offsetHeight, Math.max(least, ...seen.map((label) => label.offsetHeight))];
+      });
+    await s.forward.tap();
+    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+    await expect(labels).toHaveText(['Tuesday, Jul 4, 2023', 'Wednesday, Jul 5, 2023', 'Thursday, Jul 6, 2023']);
+    // Narrow, a label of the days either side may take more lines than the one shown.
+    const days = [
+      ['Thursday, Jul 6, 2023', 'Friday, Jul 7, 2023'],
+      ['Saturday, Jul 8, 2023', 'Sunday, Jul 9, 2023'],
+      ['Monday, Jul 10, 2023', 'Tuesday, Jul 11, 2023'],
+      // At 320 px, Friday takes one line and the Thursday before it two.
+      ['Wednesday, Jul 12, 2023', 'Thursday, Jul 13, 2023', 'Friday, Jul 14, 2023'],
+    ];
+    for (const [i, width] of [206, 250, 290, 320].entries()) {
+      await page.setViewportSize({ width, height: 640 });
+      for (const shown of days[i]) {
+        await s.forward.tap();
+        await expect(s.dateButton).toHaveText(shown, { useInnerText: true });
+        await expect
+          .poll(async () => {
+            const [button, needed] = await heights();
+            return button - needed;
+          }, `${width} px wide, ${shown}`)
+          .toBe(0);
+      }
+    }
+  });
+
   test('a slow answer for a date left behind never replaces the selected date’s almanac', async ({
     page,
     service,

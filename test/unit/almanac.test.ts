@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localMidnight } from '../../src/platform/dates';
 import { firstFragment } from '../../src/temple_service';
 import { date } from '../../src/todays_almanac';
-import { almanacCardDocument, dateLabel } from '../../src/almanac_content';
+import { almanacCardDocument, dateLabel, fittingLabels } from '../../src/almanac_content';
 import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
 
 beforeEach(() => {
@@ -57,6 +57,22 @@ describe('firstFragment', () => {
     ['a first item whose "data" is not text', { data: [{ data: 42 }] }, undefined],
   ])('%s', (_, answer, fragment) => {
     expect(firstFragment(answer)).toBe(fragment);
+  });
+});
+
+describe('fittingLabels', () => {
+  const [monday, tuesday, wednesday, thursday] = [3, 4, 5, 6].map((day) => localMidnight(2023, 6, day));
+  const days = [monday, tuesday, wednesday];
+  it.each([
+    ['no label taller than the shown one', [48, 48, 24], tuesday, days],
+    ['a label taller than the shown one', [72, 48, 48], tuesday, [tuesday, wednesday]],
+    ['both either side taller', [48, 24, 48], tuesday, [tuesday]],
+    ['the shown one at an end', [24, 48, 72], wednesday, days],
+    ['heights not yet known', [undefined, 48, undefined], tuesday, days],
+    ["the shown one's height not yet known", [72, undefined, 72], tuesday, days],
+    ['a date not among them', [24, 48, 72], thursday, days],
+  ] as const)('%s', (_, heights, selected, kept) => {
+    expect(fittingLabels(days, heights, selected)).toEqual(kept);
   });
 });
 
