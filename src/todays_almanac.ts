@@ -182,9 +182,8 @@ export class todaysalmanac extends LitElement {
   /** The dates of the labels as last drawn, in their order: `labelDays` itself, unless it has changed since. */
   private drawnLabelDays: Date[] = [];
   private relabelling = false;
-  /** The selected date when the labels were last laid out around it, and whether that is due again. */
+  /** The selected date when the labels were last laid out around it. */
   private labelsAround = '';
-  private relabelDue = false;
   /** Each label's height as last laid out, for keeping out those taller than the shown one. */
   private readonly labelHeights = new WeakMap<Element, number>();
   private readonly observedLabels = new Set<Element>();
@@ -214,19 +213,14 @@ export class todaysalmanac extends LitElement {
     }
     this.cardShown = shown;
     const selected = serviceDate(date.value);
-    if (this.relabelDue || !this.labelDays.some((day) => serviceDate(day) === selected)) {
-      this.relabelDue = false;
-      this.labelDays = labelledDays(date.value);
-      this.labelsAround = selected;
-      return;
-    }
+    if (!this.labelDays.some((day) => serviceDate(day) === selected)) this.layOutLabels();
     // A step to a label already laid out: only those taller than it must go at once.
-    this.dropTallLabels();
+    else this.dropTallLabels();
     if (this.labelsAround !== selected && !this.relabelling) {
       this.relabelling = true;
       afterNextFrame(() => {
         this.relabelling = false;
-        this.relabelDue = true;
+        this.layOutLabels();
         this.requestUpdate();
       });
     }
@@ -247,6 +241,11 @@ export class todaysalmanac extends LitElement {
     }
     // The other screens wait for this one's first almanac before they draw.
     if (this.state.almanacAnswer) markFirstScreenShown();
+  }
+
+  private layOutLabels(): void {
+    this.labelDays = labelledDays(date.value);
+    this.labelsAround = serviceDate(date.value);
   }
 
   private dropTallLabels(): void {
