@@ -1,7 +1,7 @@
 // What the almanac screen shows around its card, in the texts and rules that both the screen and
 // the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
 import { headingCardDocument } from './platform/card_sanitiser';
-import { addCalendarDays, mediumDate, serviceDate, weekdayName } from './platform/dates';
+import { mediumDate, weekdayName } from './platform/dates';
 
 /** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {
@@ -11,26 +11,6 @@ export function almanacCardDocument(fragment: string): string {
 /** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */
 export function dateLabel(value: Date): [string, string] {
   return [`${weekdayName(value)}, `, mediumDate(value)];
-}
-
-/**
- * The dates whose labels the date button holds: the selected one, shown, and the one either side,
- * laid out unseen so that a day step only shows another (a label's text laid out anew was most of
- * the step's frame).
- */
-export function labelledDays(selected: Date): [Date, Date, Date] {
-  return [addCalendarDays(selected, -1), selected, addCalendarDays(selected, 1)];
-}
-
-/**
- * Of the labels laid out (`heights` in the same order, as far as known), those that may stay beside
- * the selected date's: an unseen label taller than the shown one would make the button taller than
- * what it shows. A height not yet known counts as fitting.
- */
-export function fittingLabels(days: readonly Date[], heights: readonly (number | undefined)[], selected: Date): Date[] {
-  const shown = days.findIndex((day) => serviceDate(day) === serviceDate(selected));
-  const limit = heights[shown];
-  return days.filter((_, i) => limit === undefined || (heights[i] ?? 0) <= limit);
 }
 
 export const arrowBack = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';

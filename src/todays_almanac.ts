@@ -11,15 +11,7 @@ import { keepFocusOnTouch } from './platform/touch_focus';
 import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
 import './platform/failure_panel';
 import './platform/html_card';
-import {
-  almanacCardDocument,
-  almanacContentCss,
-  arrowBack,
-  arrowForward,
-  dateLabel,
-  fittingLabels,
-  labelledDays,
-} from './almanac_content';
+import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content';
 import './platform/progress_indicator';
 import './screen_frame';
 import { buttonReset, screenStyles, touchTarget, visuallyHidden } from './shared_styles';
@@ -117,6 +109,26 @@ export class _todaysalmanacState {
   }
 }
 
+/**
+ * The dates whose labels the date button holds: the selected one, shown, and the one either side,
+ * laid out unseen so that a day step only shows another (a label's text laid out anew was most of
+ * the step's frame).
+ */
+export function labelledDays(selected: Date): [Date, Date, Date] {
+  return [addCalendarDays(selected, -1), selected, addCalendarDays(selected, 1)];
+}
+
+/**
+ * Of the labels laid out (`heights` in the same order, as far as known), those that may stay beside
+ * the selected date's: an unseen label taller than the shown one would make the button taller than
+ * what it shows. A height not yet known counts as fitting.
+ */
+export function fittingLabels(days: readonly Date[], heights: readonly (number | undefined)[], selected: Date): Date[] {
+  const shown = days.findIndex((day) => serviceDate(day) === serviceDate(selected));
+  const limit = heights[shown];
+  return days.filter((_, i) => limit === undefined || (heights[i] ?? 0) <= limit);
+}
+
 function arrow(path: string) {
   return html`<svg class="arrow" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path} />`}</svg>`;
 }
@@ -184,9 +196,8 @@ export class todaysalmanac extends LitElement {
   private relabelling = false;
   /** The selected date when the labels were last laid out around it. */
   private labelsAround = '';
-  /** Each label's height as last laid out, for keeping out those taller than the shown one. */
-  private readonly labelHeights = new WeakMap<Element, number>();
-  private readonly observedLabels = new Set<Element>();
+  /** The labels observed, each with its height as last laid out, for keeping out those taller than the shown one. */
+  private readonly labelHeights = new Map<Element, number | undefined>();
   private readonly labelSizes = new ResizeObserver((entries) => {
     for (const entry of entries) this.labelHeights.set(entry.target, entry.borderBoxSize[0].blockSize);
     // Called after layout and before paint: a label dropped here is never drawn.
@@ -229,15 +240,15 @@ export class todaysalmanac extends LitElement {
   override updated(): void {
     this.drawnLabelDays = this.labelDays;
     const labels = new Set(this.renderRoot.querySelectorAll('.date-label'));
-    for (const label of this.observedLabels) {
+    for (const label of this.labelHeights.keys()) {
       if (labels.has(label)) continue;
       this.labelSizes.unobserve(label);
-      this.observedLabels.delete(label);
+      this.labelHeights.delete(label);
     }
     for (const label of labels) {
-      if (this.observedLabels.has(label)) continue;
+      if (this.labelHeights.has(label)) continue;
       this.labelSizes.observe(label);
-      this.observedLabels.add(label);
+      this.labelHeights.set(label, undefined);
     }
     // The other screens wait for this one's first almanac before they draw.
     if (this.state.almanacAnswer) markFirstScreenShown();

@@ -2,8 +2,8 @@ process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localMidnight } from '../../src/platform/dates';
 import { firstFragment } from '../../src/temple_service';
-import { date } from '../../src/todays_almanac';
-import { almanacCardDocument, dateLabel, fittingLabels } from '../../src/almanac_content';
+import { date, fittingLabels } from '../../src/todays_almanac';
+import { almanacCardDocument, dateLabel } from '../../src/almanac_content';
 import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
 
 beforeEach(() => {
