@@ -95,7 +95,7 @@
   bench.dateLabel = () => {
     const button = deepFind(document, '.date-button');
     if (!button) return undefined;
-    const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).visibility === 'visible');
+    const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).opacity !== '0');
     return shown?.textContent ?? undefined;
   };
   // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from

@@ -71,12 +71,18 @@ button {
   grid-template-columns: minmax(0, 1fr);
   align-items: center;
 }
-/* The labels share one place, so the button is as tall as the tallest: the screen keeps none taller than the one shown. */
+/*
+ * The labels share one place, so the button is as tall as the tallest: the screen keeps none taller
+ * than the one shown. Each is a layer of its own, so that a day step changes only which layer shows,
+ * with nothing repainted; the one shown rests just short of opaque, as the screens do.
+ */
 .date-label {
   grid-area: 1 / 1;
+  will-change: opacity;
+  opacity: var(--layer-resting-opacity);
 }
 .date-label.unseen {
-  visibility: hidden;
+  opacity: 0;
 }
 .card {
   display: block;

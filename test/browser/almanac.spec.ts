@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { dateInSight, labelsInSightInPage } from '../support/date_in_sight';
 import { test, expect } from '../support/fixtures';
 import { answer, deferred, endpoints, type Reply, type TestService } from '../support/test_service';
 
@@ -69,7 +70,7 @@ test.describe('the almanac', () => {
     await expect(s.card).toHaveCount(0);
 
     first.resolve({ body: answer('<p>Tithi: <b>Dashami</b></p>', '<p>second item</p>') });
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Jul 4, 2023');
     await expect(s.dateButton).toHaveAccessibleName('Tuesday, Jul 4, 2023, open the date picker');
     await expect(s.card).toContainText('Tithi: Dashami');
     await expect(s.card).not.toContainText('second item');
@@ -83,10 +84,14 @@ test.describe('the almanac', () => {
     expect(forward.x + forward.width).toBeCloseTo(region.x + region.width, 0);
     const namam = (await s.panel.locator('.namam').boundingBox())!;
     expect([namam.width, namam.height]).toEqual([expect.closeTo(0.2 * 412, 0), expect.closeTo(0.1 * 915, 0)]);
+    // The spans of the label in sight.
     const fontSize = await s.dateButton
       .locator('.date-label span')
-      .locator('visible=true')
-      .evaluateAll((spans) => spans.map((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).color]));
+      .evaluateAll((spans) =>
+        spans
+          .filter((span) => getComputedStyle(span.parentElement!).opacity !== '0')
+          .map((span) => [getComputedStyle(span).fontSize, getComputedStyle(span).color]),
+      );
     expect(fontSize).toEqual([
       ['20px', 'rgb(0, 0, 0)'],
       ['20px', 'rgb(0, 0, 0)'],
@@ -101,7 +106,7 @@ test.describe('the almanac', () => {
     service.queue(endpoints.almanac, { body: { data: [] } }, { body: answer('<p>5 July</p>') });
     await openApp();
     const s = screen(page);
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Jul 4, 2023');
     await expect(s.card).toHaveText('');
     await s.forward.tap();
     await expect(s.card).toContainText('5 July');
@@ -125,7 +130,7 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('4 July');
 
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Wednesday, Jul 5, 2023');
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05']);
     // Never the 4 July almanac under 5 July: the card's place waits, the date row stays.
     await expect(s.card).toHaveCount(0);
@@ -140,7 +145,7 @@ test.describe('the almanac', () => {
 
     await s.back.tap();
     await s.back.tap();
-    await expect(s.dateButton).toHaveText('Monday, Jul 3, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Monday, Jul 3, 2023');
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05', '2023-07-04', '2023-07-03']);
     await expect(s.card).toContainText('3 July');
   });
@@ -153,7 +158,7 @@ test.describe('the almanac', () => {
     service.reply(endpoints.almanac, { body: answer('<p>An almanac</p>') });
     await openApp();
     const { forward, dateButton } = screen(page);
-    await expect(dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(dateButton)).toBe('Tuesday, Jul 4, 2023');
     // Every frame's fill of the button, read in the page: the pressed look lasts only a few frames.
     await forward.evaluate((button) => {
       const fills: string[] = [];
@@ -172,7 +177,7 @@ test.describe('the almanac', () => {
     const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(dateButton)).toBe('Wednesday, Jul 5, 2023');
     await expect(forward).not.toBeFocused();
     // One other fill than the resting one, in some frame after the touch.
     await expect.poll(fills).toHaveLength(2);
@@ -183,11 +188,11 @@ test.describe('the almanac', () => {
     const { fifth, s } = await openWithFifthHeld(page, service, openApp);
     // Each frame's date label, then the card text drawn, then the card text given to screen readers.
     await page.evaluate(
-      (almanac) => {
+      ({ almanac, inSight }) => {
         const frames: string[] = [];
         (window as unknown as { frames_: string[] }).frames_ = frames;
         const record = () => {
-          const label = (almanac.querySelector('.date-button') as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+          const label = inSight(almanac.querySelector('.date-button')!);
           const card = almanac.querySelector('html-card');
           const text = card?.shadowRoot!.textContent!.trim() ?? '';
           const style = card && getComputedStyle(card);
@@ -199,7 +204,7 @@ test.describe('the almanac', () => {
         };
         requestAnimationFrame(record);
       },
-      await almanacRoot(page),
+      { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
     );
     await s.forward.tap();
     await expect(s.progress).toBeVisible();
@@ -222,18 +227,18 @@ test.describe('the almanac', () => {
     const { fifth, s } = await openWithFifthHeld(page, service, openApp);
     // The first frame with the new date, and the first with the indicator, in the page's own time.
     await page.evaluate(
-      (almanac) => {
+      ({ almanac, inSight }) => {
         const seen: Record<string, number> = {};
         (window as unknown as { seen_: Record<string, number> }).seen_ = seen;
         const record = (now: number) => {
-          if ((almanac.querySelector('.date-button') as HTMLElement).innerText.includes('Jul 5')) seen.date ??= now;
+          if (inSight(almanac.querySelector('.date-button')!).includes('Jul 5')) seen.date ??= now;
           const indicator = almanac.querySelector('progress-indicator');
           if (indicator?.shadowRoot!.querySelector('[role=progressbar]')) seen.indicator ??= now;
           if (seen.indicator === undefined) requestAnimationFrame(record);
         };
         requestAnimationFrame(record);
       },
-      await almanacRoot(page),
+      { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
     );
     await s.forward.tap();
     await expect(s.progress).toBeVisible();
@@ -260,14 +265,15 @@ test.describe('the almanac', () => {
     // The button's height, and what the labels in sight need (its own least height included).
     const heights = () =>
       s.dateButton.evaluate((button: HTMLElement) => {
-        const seen = [...button.querySelectorAll<HTMLElement>('.date-label')].filter(
-          (label) => getComputedStyle(label).visibility === 'visible',
-        );
+        const seen = [...button.querySelectorAll<HTMLElement>('.date-label')].filter((label) => {
+          const style = getComputedStyle(label);
+          return style.visibility === 'visible' && style.opacity !== '0';
+        });
         const least = parseFloat(getComputedStyle(button).minHeight);
         return [button.offsetHeight, Math.max(least, ...seen.map((label) => label.offsetHeight))];
       });
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Wednesday, Jul 5, 2023');
     await expect(labels).toHaveText(['Tuesday, Jul 4, 2023', 'Wednesday, Jul 5, 2023', 'Thursday, Jul 6, 2023']);
     // Narrow, a label of the days either side may take more lines than the one shown.
     const days = [
@@ -281,7 +287,7 @@ test.describe('the almanac', () => {
       await page.setViewportSize({ width, height: 640 });
       for (const shown of days[i]) {
         await s.forward.tap();
-        await expect(s.dateButton).toHaveText(shown, { useInnerText: true });
+        await expect.poll(dateInSight(s.dateButton)).toBe(shown);
         await expect
           .poll(async () => {
             const [button, needed] = await heights();
@@ -312,7 +318,7 @@ test.describe('the almanac', () => {
     // The 5 July answer has arrived once its log line shows.
     await expect.poll(() => consoleLines.some((line) => line.includes('5 July'))).toBe(true);
     await expect(s.card).toContainText('6 July');
-    await expect(s.dateButton).toHaveText('Thursday, Jul 6, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Thursday, Jul 6, 2023');
   });
 
   test.describe('a failed request after a date change shows the failure panel under the new date', () => {
@@ -329,7 +335,7 @@ test.describe('the almanac', () => {
         await expect(s.card).toContainText('4 July');
         await s.forward.tap();
         await expect.poll(() => consoleLines.filter((l) => l === line).length).toBe(failure === 'status 500' ? 1 : 2);
-        await expect(s.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+        await expect.poll(dateInSight(s.dateButton)).toBe('Wednesday, Jul 5, 2023');
         await expect(s.failure).toContainText("The temple's service could not be reached.");
         await expect(s.card).toHaveCount(0);
         await expect(s.progress).toHaveCount(0);
@@ -363,7 +369,7 @@ test.describe('the almanac', () => {
         expect(almanacDays(service)).toEqual(['2023-07-04']);
         await s.tryAgain.tap();
         await expect(s.card).toContainText('asked again');
-        await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+        await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Jul 4, 2023');
         expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-04']);
         expect(errors).toEqual([]);
       });
@@ -458,7 +464,7 @@ test.describe('the date picker', () => {
       await expect(s.headline, name).toHaveText('Sun, Jul 9, 2023');
       await dismiss();
       await expect(s.dialog, name).toBeHidden();
-      await expect(s.dateButton, name).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+      await expect.poll(dateInSight(s.dateButton), name).toBe('Tuesday, Jul 4, 2023');
       await expect(s.dateButton, name).toBeFocused();
     }
     await expect(page.locator('date-picker-dialog')).toHaveCount(0);
@@ -480,7 +486,7 @@ test.describe('the date picker', () => {
     await expect(s.dialog).toBeHidden();
     await expect(s.card).toContainText('almanac of 2023-07-04');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-07-04']);
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Jul 4, 2023');
     await expect(s.dateButton).toBeFocused();
   });
 
@@ -496,7 +502,7 @@ test.describe('the date picker', () => {
     await s.day('August 15').tap();
     await expect(s.headline).toHaveText('Tue, Aug 15, 2023');
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Tuesday, Aug 15, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Aug 15, 2023');
     await expect(s.card).toContainText('almanac of 2023-08-15');
 
     await s.dateButton.tap();
@@ -505,7 +511,7 @@ test.describe('the date picker', () => {
     await s.dialog.getByRole('combobox', { name: 'Month' }).selectOption('12');
     await s.day('December 31').tap();
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Friday, Dec 31, 1999', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Friday, Dec 31, 1999');
     await expect(s.card).toContainText('almanac of 1999-12-31');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-08-15', '1999-12-31']);
   });
@@ -538,10 +544,10 @@ test.describe('the date picker', () => {
     await expect(s.dialog).toBeHidden();
     // The Enter that confirmed must not reach the date button, which has the focus again.
     await expect(s.dateButton).toBeFocused();
-    await expect(s.dateButton).toHaveText('Sunday, Nov 5, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Sunday, Nov 5, 2023');
     // From 00:00 of a 25-hour day.
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Monday, Nov 6, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Monday, Nov 6, 2023');
     await expect(s.card).toContainText('almanac of 2023-11-06');
     expect(almanacDays(service)).toEqual(['2023-07-04', '2023-11-05', '2023-11-06']);
   });
@@ -565,7 +571,7 @@ test.describe('the date picker', () => {
     await expect(s.ok).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(s.dialog).toBeHidden();
-    await expect(s.dateButton).toHaveText('Tuesday, Jul 11, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Tuesday, Jul 11, 2023');
     await expect(s.dateButton).toBeFocused();
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-11']);
   });
@@ -575,12 +581,12 @@ test.describe('the date picker', () => {
     await openApp();
     const s = screen(page);
     await s.forward.tap();
-    await expect(s.dateButton).toHaveText('Saturday, Jan 2, 2100', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Saturday, Jan 2, 2100');
     await s.dateButton.tap();
     await expect(s.headline).toHaveText('Fri, Jan 1, 2100');
     await expect(s.day('January 1')).toHaveAttribute('aria-pressed', 'true');
     await s.ok.tap();
-    await expect(s.dateButton).toHaveText('Friday, Jan 1, 2100', { useInnerText: true });
+    await expect.poll(dateInSight(s.dateButton)).toBe('Friday, Jan 1, 2100');
     await expect.poll(() => almanacDays(service)).toEqual(['2100-01-01', '2100-01-02', '2100-01-01']);
   });
 

@@ -2,6 +2,7 @@
 // shows stays shown, and the tabs still switch.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { dateInSight } from '../support/date_in_sight';
 import { test, expect, tab } from '../support/fixtures';
 import { endpoints, type RecordedRequest, type Reply, type TestService } from '../support/test_service';
 
@@ -195,7 +196,7 @@ for (const fault of faults) {
       .toBe(pages + 1);
     await tab(page, "Today's Almanac").tap();
     await s.almanac.forward.tap();
-    await expect(s.almanac.dateButton).toHaveText('Wednesday, Jul 5, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.almanac.dateButton)).toBe('Wednesday, Jul 5, 2023');
     if (failing) {
       await expect(s.almanac.failure).toBeVisible(timeout);
       await expect(s.almanac.card).toHaveCount(0);
@@ -218,7 +219,7 @@ for (const fault of faults) {
     // Back a day, the almanac shows the day it had, whatever its new request meets.
     await tab(page, "Today's Almanac").tap();
     await s.almanac.back.tap();
-    await expect(s.almanac.dateButton).toHaveText('Tuesday, Jul 4, 2023', { useInnerText: true });
+    await expect.poll(dateInSight(s.almanac.dateButton)).toBe('Tuesday, Jul 4, 2023');
     await expect(s.almanac.card).toContainText('Almanac of 2023-07-04');
     await expect(s.pujas.card).toContainText('Pujas of 2023-07-04');
     expect(errors).toEqual([]);

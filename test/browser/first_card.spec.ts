@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { dateInSight } from '../support/date_in_sight';
 import { test, expect, tab } from '../support/fixtures';
 import { box, type Box } from '../support/geometry';
 import { answer, deferred, endpoints, type Reply } from '../support/test_service';
@@ -34,10 +35,11 @@ async function parts(page: Page, inApp: boolean): Promise<Record<string, Box & {
   };
   await page.evaluate(() => document.fonts.ready);
   for (const [name, locator] of Object.entries(named)) {
-    // A card's text is in its shadow root; the rest is read as seen (the date button holds unseen labels).
-    const text = await locator.evaluate(
-      (element) => element.shadowRoot?.textContent ?? (element as HTMLElement).innerText,
-    );
+    // A card's text is in its shadow root; the date button holds unseen labels besides the one in sight.
+    const text =
+      name === 'date button'
+        ? await dateInSight(locator)()
+        : await locator.evaluate((element) => element.shadowRoot?.textContent ?? (element as HTMLElement).innerText);
     found[name] = { ...(await box(locator)), text: text.replace(/\s+/g, ' ').trim() };
   }
   return found;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { defaultSettings } from '../../src/build_settings';
+import { dateInSight } from '../support/date_in_sight';
 import { test, expect, tab } from '../support/fixtures';
 import { box, inside } from '../support/geometry';
 import { answer, endpoints, type TestService } from '../support/test_service';
@@ -88,7 +89,7 @@ for (const viewport of viewports) {
       expect(await dialog.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
       await dialog.getByRole('button', { name: 'July 29, 2023' }).tap();
       await dialog.getByRole('button', { name: 'OK' }).tap();
-      await expect(page.locator('#panel-0 .date-button')).toHaveText('Saturday, Jul 29, 2023', { useInnerText: true });
+      await expect.poll(dateInSight(page.locator('#panel-0 .date-button'))).toBe('Saturday, Jul 29, 2023');
     });
 
     test('every tab label shows whole, its lines starting together, shrunk no further than 12 px', async ({
