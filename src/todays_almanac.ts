@@ -189,6 +189,14 @@ export class todaysalmanac extends LitElement {
   private cardLeaving = false;
   /** Whether the latest drawing shows the card. */
   private cardShown = false;
+  /** The selected date as last drawn. */
+  private drawnDay = '';
+  /**
+   * Whether the card of a date just selected whose answer is already at hand (a date stepped back
+   * to) waits for the frame after the one that shows the date: laying the card out would hold that
+   * frame back.
+   */
+  private cardHeld = false;
   /** The dates whose labels the date button holds; after a step, renewed around the new date a frame later. */
   private labelDays: Date[] = [];
   /** The dates of the labels as last drawn, in their order: `labelDays` itself, unless it has changed since. */
@@ -214,7 +222,17 @@ export class todaysalmanac extends LitElement {
     const answer = this.state.almanacAnswer;
     if (answer && answer !== this.announcedAnswer) this.announcement = `Almanac for ${longDate(date.value)}`;
     this.announcedAnswer = answer;
-    const shown = this.state.status === 'shown';
+    const selected = serviceDate(date.value);
+    const atHand = this.state.status === 'shown';
+    if (atHand && !this.cardShown && !this.cardHeld && this.drawnDay && selected !== this.drawnDay) {
+      this.cardHeld = true;
+      afterNextFrame(() => {
+        this.cardHeld = false;
+        this.requestUpdate();
+      });
+    }
+    this.drawnDay = selected;
+    const shown = atHand && !this.cardHeld;
     if (this.cardShown && !shown && !this.cardLeaving) {
       this.cardLeaving = true;
       afterNextFrame(() => {
@@ -223,7 +241,6 @@ export class todaysalmanac extends LitElement {
       });
     }
     this.cardShown = shown;
-    const selected = serviceDate(date.value);
     if (!this.labelDays.some((day) => serviceDate(day) === selected)) this.layOutLabels();
     // A step to a label already laid out: only those taller than it must go at once.
     else this.dropTallLabels();

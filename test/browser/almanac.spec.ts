@@ -219,6 +219,56 @@ test.describe('the almanac', () => {
       ]);
   });
 
+  test('a date stepped back to shows its card again from the answer at hand, the frame after its date', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    const fifth = deferred<Reply>();
+    const fourthAgain = deferred<Reply>();
+    service.queue(
+      endpoints.almanac,
+      { body: answer('<p>4 July</p>') },
+      () => fifth.promise,
+      () => fourthAgain.promise,
+    );
+    await openApp();
+    const s = screen(page);
+    await expect(s.card).toContainText('4 July');
+    await page.evaluate(
+      ({ almanac, inSight }) => {
+        const frames: string[] = [];
+        (window as unknown as { frames_: string[] }).frames_ = frames;
+        const record = () => {
+          const card = almanac.querySelector('html-card');
+          const seen = card && getComputedStyle(card).opacity !== '0';
+          const frame = `${inSight(almanac.querySelector('.date-button')!)} | ${seen ? card.shadowRoot!.textContent.trim() : ''}`;
+          if (frames.at(-1) !== frame) frames.push(frame);
+          requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+      },
+      { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
+    );
+    await s.forward.tap();
+    await expect.poll(dateInSight(s.dateButton)).toBe('Wednesday, Jul 5, 2023');
+    await s.back.tap();
+    // Before the new request for 4 July has its answer.
+    await expect(s.card).toContainText('4 July');
+    await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05', '2023-07-04']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+      .toEqual([
+        'Tuesday, Jul 4, 2023 | 4 July',
+        'Wednesday, Jul 5, 2023 | ',
+        'Tuesday, Jul 4, 2023 | ',
+        'Tuesday, Jul 4, 2023 | 4 July',
+      ]);
+    fifth.resolve({ body: answer('<p>5 July</p>') });
+    fourthAgain.resolve({ body: answer('<p>4 July again</p>') });
+    await expect(s.card).toContainText('4 July again');
+  });
+
   test('under a date stepped to, the progress indicator shows only once the wait has lasted half a second', async ({
     page,
     service,
