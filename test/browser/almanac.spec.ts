@@ -38,6 +38,33 @@ const almanacRoot = (page: Page) =>
         .shadowRoot!.querySelector('todays-almanac')!.shadowRoot!,
   );
 
+/**
+ * Records in the page, frame by frame, the date in sight, the card's text as drawn and the card's
+ * text as given to screen readers, each change once. Returns a reader of the frames so far.
+ */
+async function recordFrames(page: Page) {
+  await page.evaluate(
+    ({ almanac, inSight }) => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const record = () => {
+        const label = inSight(almanac.querySelector('.date-button')!);
+        const card = almanac.querySelector('html-card');
+        const text = card?.shadowRoot!.textContent.trim() ?? '';
+        const style = card && getComputedStyle(card);
+        const seen = style && style.opacity !== '0' && style.visibility === 'visible';
+        const heard = card && card.getAttribute('aria-hidden') !== 'true';
+        const frame = `${label} | ${seen ? text : ''} | ${heard ? text : ''}`;
+        if (frames.at(-1) !== frame) frames.push(frame);
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    },
+    { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
+  );
+  return () => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+}
+
 /** The app open on 4 July's card, with 5 July's answer held until `fifth` is resolved. */
 async function openWithFifthHeld(page: Page, service: TestService, openApp: () => Promise<void>) {
   const fifth = deferred<Reply>();
@@ -186,32 +213,13 @@ test.describe('the almanac', () => {
 
   test('in no frame is one date’s card drawn under another date', async ({ page, service, openApp }) => {
     const { fifth, s } = await openWithFifthHeld(page, service, openApp);
-    // Each frame's date label, then the card text drawn, then the card text given to screen readers.
-    await page.evaluate(
-      ({ almanac, inSight }) => {
-        const frames: string[] = [];
-        (window as unknown as { frames_: string[] }).frames_ = frames;
-        const record = () => {
-          const label = inSight(almanac.querySelector('.date-button')!);
-          const card = almanac.querySelector('html-card');
-          const text = card?.shadowRoot!.textContent!.trim() ?? '';
-          const style = card && getComputedStyle(card);
-          const seen = style && style.opacity !== '0' && style.visibility === 'visible';
-          const heard = card && card.getAttribute('aria-hidden') !== 'true';
-          const frame = `${label} | ${seen ? text : ''} | ${heard ? text : ''}`;
-          if (frames.at(-1) !== frame) frames.push(frame);
-          requestAnimationFrame(record);
-        };
-        requestAnimationFrame(record);
-      },
-      { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
-    );
+    const frames = await recordFrames(page);
     await s.forward.tap();
     await expect(s.progress).toBeVisible();
     fifth.resolve({ body: answer('<p>5 July</p>') });
     await expect(s.card).toContainText('5 July');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+      .poll(frames)
       .toEqual([
         'Tuesday, Jul 4, 2023 | 4 July | 4 July',
         'Wednesday, Jul 5, 2023 |  | ',
@@ -235,21 +243,7 @@ test.describe('the almanac', () => {
     await openApp();
     const s = screen(page);
     await expect(s.card).toContainText('4 July');
-    await page.evaluate(
-      ({ almanac, inSight }) => {
-        const frames: string[] = [];
-        (window as unknown as { frames_: string[] }).frames_ = frames;
-        const record = () => {
-          const card = almanac.querySelector('html-card');
-          const seen = card && getComputedStyle(card).opacity !== '0';
-          const frame = `${inSight(almanac.querySelector('.date-button')!)} | ${seen ? card.shadowRoot!.textContent.trim() : ''}`;
-          if (frames.at(-1) !== frame) frames.push(frame);
-          requestAnimationFrame(record);
-        };
-        requestAnimationFrame(record);
-      },
-      { almanac: await almanacRoot(page), inSight: await labelsInSightInPage(page) },
-    );
+    const frames = await recordFrames(page);
     await s.forward.tap();
     await expect.poll(dateInSight(s.dateButton)).toBe('Wednesday, Jul 5, 2023');
     await s.back.tap();
@@ -257,12 +251,12 @@ test.describe('the almanac', () => {
     await expect(s.card).toContainText('4 July');
     await expect.poll(() => almanacDays(service)).toEqual(['2023-07-04', '2023-07-05', '2023-07-04']);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { frames_: string[] }).frames_))
+      .poll(frames)
       .toEqual([
-        'Tuesday, Jul 4, 2023 | 4 July',
-        'Wednesday, Jul 5, 2023 | ',
-        'Tuesday, Jul 4, 2023 | ',
-        'Tuesday, Jul 4, 2023 | 4 July',
+        'Tuesday, Jul 4, 2023 | 4 July | 4 July',
+        'Wednesday, Jul 5, 2023 |  | ',
+        'Tuesday, Jul 4, 2023 |  | ',
+        'Tuesday, Jul 4, 2023 | 4 July | 4 July',
       ]);
     fifth.resolve({ body: answer('<p>5 July</p>') });
     fourthAgain.resolve({ body: answer('<p>4 July again</p>') });
