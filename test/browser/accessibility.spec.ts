@@ -206,6 +206,7 @@ test.describe('every control of the app', () => {
 
     await tab(page, names[3]).tap();
     const contact = page.locator('#panel-3');
+    await expectScreenShown(contact);
     // The numbers stand on adjacent lines: the first one's area reaches up, the second one's down.
     expect(await missedTaps(contact.getByRole('link', { name: '555-014-SEVA' }), 48, 'bottom')).toEqual([]);
     expect(await missedTaps(contact.getByRole('link', { name: '555-013-2290' }), 48, 'top')).toEqual([]);

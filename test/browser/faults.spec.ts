@@ -192,7 +192,7 @@ for (const fault of faults) {
       .poll(async () => {
         await scrollToEnd(page);
         return sent.filter((endpoint) => endpoint === endpoints.events).length;
-      })
+      }, timeout)
       .toBe(pages + 1);
     await tab(page, "Today's Almanac").tap();
     await s.almanac.forward.tap();
