@@ -13,8 +13,8 @@ import { keepFocusOnTouch } from './platform/touch_focus';
 import './platform/failure_panel';
 import './platform/progress_indicator';
 import { visuallyHidden } from './shared_styles';
-import { tabIconMarkup } from './tab_icons';
-import { tabs } from './tabs';
+import { selectedTabIconMarkup, tabIconMarkup } from './tab_icons';
+import { tabs, type Tab } from './tabs';
 import { windowSize } from './platform/window_size';
 
 // Before anything is built: now the read costs no layout.
@@ -174,12 +174,10 @@ export class MyHomePage extends LitElement {
       }
       [role='tab'] {
         position: relative;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 4px;
+        display: grid;
+        grid-template-columns: minmax(0, 1fr);
         min-width: 0;
-        padding: 8px 0 6px;
+        padding: 0;
         border: 0;
         /* The bar's own fill: a fill that comes and goes with the selection makes the browser rebuild its layers. */
         background: var(--temple-amber);
@@ -188,9 +186,28 @@ export class MyHomePage extends LitElement {
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
-      [role='tab'][aria-selected='true'] {
+      /*
+       * Each tab holds both its looks, each a layer drawn once, as the screens are: a switch only
+       * changes which layers show. Recolouring the tabs would repaint the bar in the tap's frame.
+       */
+      .face {
+        grid-area: 1 / 1;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 4px;
+        min-width: 0;
+        padding: 8px 0 6px;
+        will-change: opacity;
+        opacity: var(--layer-resting-opacity);
+      }
+      .face.selected-look {
         color: var(--white);
         background: var(--temple-amber-deep);
+      }
+      [aria-selected='true'] > .face:not(.selected-look),
+      [aria-selected='false'] > .selected-look {
+        opacity: 0;
       }
       [role='tab']:focus-visible {
         outline: var(--focus-ring-width) solid var(--white);
@@ -214,7 +231,7 @@ export class MyHomePage extends LitElement {
           background: ButtonFace;
           color: ButtonText;
         }
-        [role='tab'][aria-selected='true'] {
+        .face.selected-look {
           background: Highlight;
           color: HighlightText;
         }
@@ -311,6 +328,19 @@ export class MyHomePage extends LitElement {
     </div>`;
   }
 
+  /** A tab's icon and label, in its look at rest or the selected one (a copy, hidden from screen readers). */
+  private renderFace(tab: Tab, i: number, selectedLook: boolean) {
+    const icon = unsafeHTML((selectedLook ? selectedTabIconMarkup : tabIconMarkup)[tab.icon]);
+    const label = html`<span
+      class="label"
+      style=${styleMap({ fontSize: this.labelSizes[i] ? `${this.labelSizes[i]}px` : undefined })}
+      >${tab.label}</span
+    >`;
+    return selectedLook
+      ? html`<span class="face selected-look" aria-hidden="true">${icon}${label}</span>`
+      : html`<span class="face">${icon}${label}</span>`;
+  }
+
   override render() {
     const { selectedIndex, interactiveIndex, screens } = this.state;
     return html`
@@ -348,12 +378,7 @@ export class MyHomePage extends LitElement {
               @click=${() => this.select(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >
-              ${unsafeHTML(tabIconMarkup[tab.icon])}
-              <span
-                class="label"
-                style=${styleMap({ fontSize: this.labelSizes[i] ? `${this.labelSizes[i]}px` : undefined })}
-                >${tab.label}</span
-              >
+              ${this.renderFace(tab, i, false)}${this.renderFace(tab, i, true)}
             </button>`;
           })}
         </div>

@@ -39,3 +39,14 @@ export function inlineIcon(source: string, className: string): string {
     .replaceAll('"#000"', '"currentColor"')
     .replace('<svg ', `<svg class="${className}" aria-hidden="true" focusable="false" fill="currentColor" `);
 }
+
+/**
+ * The markup with every id in it, and every reference to one, ending in `suffix`: a second copy of
+ * an icon in the same document then keeps its own mask instead of sharing the first one's name.
+ */
+export function withIdSuffix(markup: string, suffix: string): string {
+  return [...markup.matchAll(/\sid="([^"]+)"/g)].reduce((renamed, [, id]) => {
+    const name = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return renamed.replace(new RegExp(`(\\sid="|url\\(#|[\\s:]href="#)${name}(?=[")])`, 'g'), `$1${id}${suffix}`);
+  }, markup);
+}

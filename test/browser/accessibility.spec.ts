@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, expectScreenShown, tab } from '../support/fixtures';
 import { missedTaps } from '../support/geometry';
+import { tabLooks } from '../support/tab_in_sight';
 import { answer, endpoints, type TestService } from '../support/test_service';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -247,15 +248,13 @@ test.describe('system settings', () => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openApp();
     await expect(page.getByRole('tab')).toHaveCount(4);
-    const looks = await page.getByRole('tab').evaluateAll((tabs) =>
-      tabs.map((t) => ({
-        tab: getComputedStyle(t).backgroundColor,
-        icon: getComputedStyle(t.querySelector('.icon')!).fill,
-      })),
-    );
-    for (const look of looks) expect(look.icon).not.toBe(look.tab);
-    expect(looks[0].tab).not.toBe(looks[1].tab);
-    expect(new Set(looks.slice(1).map((look) => look.tab)).size).toBe(1);
+    const looks = await tabLooks(page);
+    for (const look of looks) {
+      expect(look.faces).toBe(1);
+      expect(look.icon).not.toBe(look.fill);
+    }
+    expect(looks[0].fill).not.toBe(looks[1].fill);
+    expect(new Set(looks.slice(1).map((look) => look.fill)).size).toBe(1);
   });
 
   test('with reduced motion, the progress indicator pulses instead of turning', async ({ page, openApp }) => {

@@ -188,12 +188,13 @@ for (const fault of faults) {
     // With content on every screen, the fault again: a later events page and another day's almanac meet it.
     await setFaulty(true);
     const pages = sent.filter((endpoint) => endpoint === endpoints.events).length;
-    await expect
-      .poll(async () => {
-        await scrollToEnd(page);
-        return sent.filter((endpoint) => endpoint === endpoints.events).length;
-      }, timeout)
-      .toBe(pages + 1);
+    const pagesAsked = expect.poll(async () => {
+      await scrollToEnd(page);
+      return sent.filter((endpoint) => endpoint === endpoints.events).length;
+    }, timeout);
+    // A page that fails ends the list until a tap; one answered lets the scrolling ask for more.
+    if (failing) await pagesAsked.toBe(pages + 1);
+    else await pagesAsked.toBeGreaterThan(pages);
     await tab(page, "Today's Almanac").tap();
     await s.almanac.forward.tap();
     await expect.poll(dateInSight(s.almanac.dateButton)).toBe('Wednesday, Jul 5, 2023');

@@ -34,7 +34,12 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
   return page.evaluate(
     ({ parts, inApp }) =>
       parts.map(({ name, app, copy }) => {
-        let found: Element | null;
+        const seen = (element: Element) => getComputedStyle(element).opacity !== '0';
+        const inSight = (element: Element) => {
+          for (let at: Element | null = element; at; at = at.parentElement) if (!seen(at)) return false;
+          return true;
+        };
+        let found: Element | null | undefined;
         if (inApp) {
           // From the home page's shadow root, each step into the next element's own shadow root.
           let root: ParentNode = document
@@ -42,7 +47,8 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
             .shadowRoot!.querySelector('my-home-page')!.shadowRoot!;
           found = null;
           for (const [i, selector] of app.entries()) {
-            found = root.querySelector(selector);
+            // A tab holds both its looks: the one drawn is the one in sight.
+            found = [...root.querySelectorAll(selector)].find(inSight);
             if (!found) break;
             if (i < app.length - 1) root = found.shadowRoot!;
           }
@@ -51,15 +57,21 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
         }
         if (!found) throw new Error(`${name} is not drawn`);
         const { x, y, width, height } = found.getBoundingClientRect();
+        // Of a tab in the app, what is drawn: its look in sight, on that look's own fill where it has one.
+        const tab = inApp && found.matches('[role=tab]');
+        const face = tab ? [...found.querySelectorAll('.face')].find((element) => seen(element))! : found;
+        const fill = [face, found]
+          .map((element) => getComputedStyle(element).backgroundColor)
+          .find((colour) => colour !== 'rgba(0, 0, 0, 0)')!;
         return {
           name,
           x,
           y,
           width,
           height,
-          text: found.textContent ?? '',
+          text: face.textContent ?? '',
           fitted: (found as HTMLElement).style.fontSize !== '',
-          colours: [getComputedStyle(found).color, getComputedStyle(found).backgroundColor],
+          colours: [getComputedStyle(face).color, fill],
         };
       }),
     { parts, inApp },

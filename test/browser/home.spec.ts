@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, tab, expectScreenShown, expectScreenHidden } from '../support/fixtures';
+import { tabLooks } from '../support/tab_in_sight';
 import { answer, endpoints } from '../support/test_service';
 
 const labels = [
@@ -11,6 +12,8 @@ const labels = [
 const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];
 const white = 'rgb(255, 255, 255)';
 const red = 'rgb(162, 9, 6)';
+const amber = 'rgb(255, 183, 28)';
+const deepAmber = 'rgb(153, 104, 0)';
 
 test.describe('tab bar', () => {
   test('shows the four labels exactly as written, and starts on the almanac', async ({ page, openApp }) => {
@@ -18,10 +21,15 @@ test.describe('tab bar', () => {
     await expect(page).toHaveTitle('Sparrow Demo');
     await expect(page.getByRole('tab')).toHaveCount(4);
     for (const [i, name] of names.entries()) {
-      const label = tab(page, name).locator('.label');
-      expect(await label.evaluate((el) => el.textContent)).toBe(labels[i]);
+      // Both looks of the tab, at rest and selected.
+      const looks = await tab(page, name)
+        .locator('.label')
+        .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).whiteSpace]));
       // Drawn with its spaces and line break, not collapsed.
-      expect(await label.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre');
+      expect(looks).toEqual([
+        [labels[i], 'pre'],
+        [labels[i], 'pre'],
+      ]);
     }
     await expect(tab(page, names[0])).toHaveAttribute('aria-selected', 'true');
     await expectScreenShown(page.locator('#panel-0'));
@@ -30,30 +38,28 @@ test.describe('tab bar', () => {
 
   test('a tap shows that screen and recolours every icon and label', async ({ page, openApp }) => {
     await openApp();
-    const colours = () =>
-      page
-        .getByRole('tab')
-        .evaluateAll((tabs) =>
-          tabs.map((t) => [
-            getComputedStyle(t.querySelector('.label')!).color,
-            getComputedStyle(t.querySelector('.icon')!).fill,
-          ]),
-        );
     for (const selected of [2, 3, 1, 0]) {
       await tab(page, names[selected]).tap();
       await expectScreenShown(page.locator(`#panel-${selected}`));
       for (const i of [0, 1, 2, 3].filter((i) => i !== selected)) await expectScreenHidden(page.locator(`#panel-${i}`));
-      expect(await colours()).toEqual(names.map((_, i) => (i === selected ? [white, white] : [red, red])));
+      expect(await tabLooks(page)).toEqual(
+        names.map((_, i) =>
+          i === selected
+            ? { fill: deepAmber, faces: 1, label: white, icon: white }
+            : { fill: amber, faces: 1, label: red, icon: red },
+        ),
+      );
       await expect(page.locator('[role=tab][aria-selected=true]')).toHaveAccessibleName(names[selected]);
     }
     const bar = page.getByRole('tablist');
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 183, 28)');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(amber);
     const widths = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect().width));
     expect(new Set(widths).size).toBe(1);
     const iconHeights = await page
       .locator('.icon')
       .evaluateAll((icons) => icons.map((i) => i.getBoundingClientRect().height));
-    expect(iconHeights).toEqual([25, 25, 25, 25]);
+    // Both looks of each tab.
+    expect(iconHeights).toEqual(Array(2 * names.length).fill(25));
   });
 
   test('tapping the selected tab, or going to another tab and back, keeps the same screen and asks nothing', async ({

@@ -24,27 +24,32 @@ function scriptAnswers(service: TestService) {
   });
 }
 
-/** Per tab label: its font size, where each line starts, and whether each line's text lies inside the tab. */
+/**
+ * Per tab label, in both looks of each tab: its font size, where each line starts, and whether each
+ * line's text lies inside the tab.
+ */
 function labelLines(page: Page) {
   return page.getByRole('tab').evaluateAll((tabs) =>
-    tabs.map((tab) => {
-      const label = tab.querySelector('.label')!;
-      const text = [...label.childNodes].find((node) => node instanceof Text)!;
-      const box = tab.getBoundingClientRect();
-      const range = document.createRange();
-      const lines: Array<{ start: number; fits: boolean }> = [];
-      let offset = 0;
-      for (const line of text.data.split('\n')) {
-        range.setStart(text, offset);
-        range.setEnd(text, offset + 1);
-        const start = range.getBoundingClientRect().left;
-        range.setEnd(text, offset + line.trimEnd().length);
-        const ink = range.getBoundingClientRect();
-        lines.push({ start, fits: ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5 });
-        offset += line.length + 1;
-      }
-      return { size: parseFloat(getComputedStyle(label).fontSize), lines };
-    }),
+    tabs
+      .flatMap((tab) => [...tab.querySelectorAll('.label')])
+      .map((label) => {
+        const tab = label.closest('[role=tab]')!;
+        const text = [...label.childNodes].find((node) => node instanceof Text)!;
+        const box = tab.getBoundingClientRect();
+        const range = document.createRange();
+        const lines: Array<{ start: number; fits: boolean }> = [];
+        let offset = 0;
+        for (const line of text.data.split('\n')) {
+          range.setStart(text, offset);
+          range.setEnd(text, offset + 1);
+          const start = range.getBoundingClientRect().left;
+          range.setEnd(text, offset + line.trimEnd().length);
+          const ink = range.getBoundingClientRect();
+          lines.push({ start, fits: ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5 });
+          offset += line.length + 1;
+        }
+        return { size: parseFloat(getComputedStyle(label).fontSize), lines };
+      }),
   );
 }
 
@@ -106,7 +111,8 @@ for (const viewport of viewports) {
         expect(label.size).toBeGreaterThanOrEqual(12);
         expect(label.lines[1].start).toBeCloseTo(label.lines[0].start, 1);
       }
-      if (viewport.width === 412) expect((await labelLines(page)).map((label) => label.size)).toEqual([16, 16, 16, 16]);
+      if (viewport.width === 412)
+        expect((await labelLines(page)).map((label) => label.size)).toEqual(Array(8).fill(16));
     });
 
     test('the map page is laid out at its own size and scaled to show whole in its box', async ({

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineIcon, tabs } from '../../src/tabs';
+import { inlineIcon, tabs, withIdSuffix } from '../../src/tabs';
 
 // A path, not a URL: under jsdom, URLs are the page's.
 const drawing = (icon: string) => readFileSync(join(__dirname, '../../assets', icon), 'utf8');
@@ -46,5 +46,34 @@ describe('tab icons drawn inline', () => {
   it('the events icon cuts its clock with a mask whose name no other markup uses', () => {
     const ids = tabs.flatMap((tab) => [...drawing(tab.icon).matchAll(/id="([^"]+)"/g)]);
     expect(ids.map((match) => match[1])).toEqual(['events-clock-gap']);
+  });
+});
+
+describe('an icon copied into the same document', () => {
+  it.each([
+    ['a mask and its use', '<mask id="gap"/><g mask="url(#gap)"/>', '<mask id="gap-x"/><g mask="url(#gap-x)"/>'],
+    [
+      'a use of a shape',
+      '<path id="p"/><use href="#p"/><use xlink:href="#p"/>',
+      '<path id="p-x"/><use href="#p-x"/><use xlink:href="#p-x"/>',
+    ],
+    [
+      'a name that is the start of another',
+      '<g id="a"/><g id="ab"/><g fill="url(#a)"/>',
+      '<g id="a-x"/><g id="ab-x"/><g fill="url(#a-x)"/>',
+    ],
+    ['an attribute ending in id', '<g id="a" data-id="a"/>', '<g id="a-x" data-id="a"/>'],
+    ['no ids at all', '<path d="M0 0"/>', '<path d="M0 0"/>'],
+  ])('renames every id and its references: %s', (_, markup, renamed) => {
+    expect(withIdSuffix(markup, '-x')).toBe(renamed);
+  });
+
+  it('leaves no id of the events icon shared between its two copies', () => {
+    const icon = inlineIcon(drawing('upcoming_events.svg'), 'icon');
+    const copy = withIdSuffix(icon, '-selected');
+    const ids = (markup: string) => [...markup.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]);
+    expect(ids(copy)).toEqual(['events-clock-gap-selected']);
+    expect(copy).toContain('url(#events-clock-gap-selected)');
+    expect(copy).not.toContain('url(#events-clock-gap)');
   });
 });
