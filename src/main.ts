@@ -174,6 +174,8 @@ export class MyHomePage extends LitElement {
       }
       [role='tab'] {
         position: relative;
+        /* The looks lie under the tab's own drawing, so that its focus ring shows over them. */
+        isolation: isolate;
         display: grid;
         grid-template-columns: minmax(0, 1fr);
         min-width: 0;
@@ -192,6 +194,7 @@ export class MyHomePage extends LitElement {
        */
       .face {
         grid-area: 1 / 1;
+        z-index: -1;
         display: flex;
         flex-direction: column;
         align-items: center;

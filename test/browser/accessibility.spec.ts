@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { test, expect, expectScreenShown, tab } from '../support/fixtures';
 import { missedTaps } from '../support/geometry';
 import { tabLooks } from '../support/tab_in_sight';
@@ -212,6 +213,28 @@ test.describe('every control of the app', () => {
     expect(await missedTaps(contact.getByRole('link', { name: '555-014-SEVA' }), 48, 'bottom')).toEqual([]);
     expect(await missedTaps(contact.getByRole('link', { name: '555-013-2290' }), 48, 'top')).toEqual([]);
     expect(await missedTaps(contact.getByRole('button', { name: 'Directions' }), 48)).toEqual([]);
+  });
+
+  test('shows the focus ring of the selected tab over its look', async ({ page, openApp }) => {
+    await openApp();
+    const selected = tab(page, names[1]);
+    /** The colour drawn where the ring runs, halfway down the tab's left side, a pixel in from its edge. */
+    const ringSide = async () => {
+      const { data, info } = await sharp(await selected.screenshot())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const dpr = await page.evaluate(() => devicePixelRatio);
+      const at = (Math.floor(info.height / 2) * info.width + Math.round(2 * dpr)) * info.channels;
+      return [...data.subarray(at, at + 3)];
+    };
+    await tab(page, names[0]).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(selected).toBeFocused();
+    await expect(selected).toHaveAttribute('aria-selected', 'true');
+    expect(await ringSide()).toEqual([255, 255, 255]);
+    // Without the focus, the same pixel is the selected look's fill.
+    await selected.blur();
+    expect(await ringSide()).not.toEqual([255, 255, 255]);
   });
 
   test('shows where the focus is, the events list included', async ({ page, service, openApp }) => {
