@@ -111,8 +111,9 @@ for (const viewport of viewports) {
         expect(label.size).toBeGreaterThanOrEqual(12);
         expect(label.lines[1].start).toBeCloseTo(label.lines[0].start, 1);
       }
+      // Both looks of each tab.
       if (viewport.width === 412)
-        expect((await labelLines(page)).map((label) => label.size)).toEqual(Array(8).fill(16));
+        expect((await labelLines(page)).map((label) => label.size)).toEqual(Array(2 * names.length).fill(16));
     });
 
     test('the map page is laid out at its own size and scaled to show whole in its box', async ({
