@@ -18,18 +18,12 @@
   bench.nextTap = () => new Promise((resolve) => (tapped = resolve));
   window.__bench = bench;
 
-  // After the next frame has been produced: a task queued from within its animation frame callbacks.
-  // One channel for the page's life: making one inside the frame would add its cost to the frame timed.
-  const channel = new MessageChannel();
-  const waiting = [];
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    for (const then of waiting.splice(0)) then(now);
-  };
+  // After the next frame has been produced: a task queued from within its animation frame callbacks,
+  // at the scheduler's highest priority. At the usual priority, tasks queued meanwhile (an answer
+  // arriving, its body read) ran first, and the time taken stopped up to 4 ms after the frame.
   const afterNextFrame = (then) =>
     requestAnimationFrame(() => {
-      waiting.push(then);
-      channel.port2.postMessage(0);
+      scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
     });
 
   const observer = new MutationObserver((records) => {
