@@ -339,9 +339,11 @@ export class MyHomePage extends LitElement {
       style=${styleMap({ fontSize: this.labelSizes[i] ? `${this.labelSizes[i]}px` : undefined })}
       >${tab.label}</span
     >`;
-    return selectedLook
-      ? html`<span class="face selected-look" aria-hidden="true">${icon}${label}</span>`
-      : html`<span class="face">${icon}${label}</span>`;
+    return html`<span
+      class=${classMap({ face: true, 'selected-look': selectedLook })}
+      aria-hidden=${selectedLook ? 'true' : 'false'}
+      >${icon}${label}</span
+    >`;
   }
 
   override render() {
