@@ -92,8 +92,7 @@
     const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).opacity !== '0');
     return shown?.textContent ?? undefined;
   };
-  // When the lift reached the page: DevTools stamps each touch when the browser gets it, and from
-  // here on the wait before the page is given it is left out.
+  // When the lift reached the page: from here on, the way to the page is left out.
   let lifted;
   window.addEventListener('pointerup', () => (lifted = performance.now()), { capture: true, passive: true });
   window.addEventListener(

@@ -21,8 +21,12 @@ const skipped = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean
 const phone = { rttMs: 150, downKbit: 1600, upKbit: 750, cpuSlowdown: 4, ...referencePhone.viewport };
 const tabSequence = [1, 2, 3, 0, 2, 1, 3, 0];
 // How long a finger rests on the glass in a tap. With no rest at all, the touch's own handling
-// (the pressed look painted, the gesture's hit tests) would queue in front of the lift.
-const tapHoldMs = 100;
+// (the pressed look painted, the gesture's hit tests) would queue in front of the lift. Chromium's
+// synthetic tap sends its lift on the first of its 16.7 ms ticks after the hold, stamped with the
+// hold's end: a hold just short of six ticks puts that stamp about a millisecond early, never late.
+const tapHoldMs = 99;
+// A finger's lift falls anywhere within a frame: each tap waits up to one frame before it starts.
+const frameMs = 1000 / 60;
 const daySteps = ['Next day', 'Next day', 'Previous day', 'Previous day', 'Next day', 'Previous day'];
 // Lighthouse's own advice against its run-to-run spread: the median of five.
 const lighthouseRuns = 5;
@@ -140,6 +144,10 @@ async function slowPhone(browser: Browser) {
     uploadThroughput: (phone.upKbit * 1000) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });
+  // The taps are Chromium's synthetic mouse taps, turned into touches and their gestures. Its mobile
+  // configuration would hold each tap for a double tap, which a phone does not do on a page laid out
+  // at the device's width.
+  await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'desktop' });
   return { context, page, cdp };
 }
 
@@ -200,16 +208,19 @@ async function coldLoad(
   }
 }
 
-/** A bare touch at the element's centre, held as a finger holds it: Playwright's own tap lifts at once. */
+/**
+ * A tap at the element's centre, held as a finger holds it: Playwright's own tap lifts at once.
+ * Not DevTools' touch commands: each first waits for the page to draw a frame and stamps the touch
+ * before that wait, so a tap timed from its stamp counted up to a frame that no finger waits.
+ */
 async function heldTap(page: Page, cdp: CDPSession, selector: string): Promise<Tap> {
   const point = await page.evaluate<{ x: number; y: number } | undefined>(
     `window.__bench.centreOf(${JSON.stringify(selector)})`,
   );
   if (!point) throw new Error(`nothing to tap: ${selector}`);
   const recorded = page.evaluate<Tap>('window.__bench.nextTap()');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await new Promise((resolve) => setTimeout(resolve, tapHoldMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((resolve) => setTimeout(resolve, Math.random() * frameMs));
+  await cdp.send('Input.synthesizeTapGesture', { ...point, duration: tapHoldMs, gestureSourceType: 'mouse' });
   return recorded;
 }
 
@@ -400,7 +411,7 @@ try {
     '',
     `Ratio app / limit: **${(cardApp / cardLimit).toFixed(2)}** (budget 1.25).`,
     `Scripts, gzipped: ${gzipped(app[0].scriptsForApp)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${gzipped(app[0].scripts)} in the whole first load.`,
-    `Tab switch, from the finger's lift to the next frame (taps held ${tapHoldMs} ms): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
+    `Tab switch, from the finger's lift to the next frame (Chromium's synthetic taps, held ${tapHoldMs} ms, lifting anywhere within a frame): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
     `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
     `A page with one button that counts its taps: median ${median(bare.map((t) => t.ms)).toFixed(1)} ms from the lift, ${median(bare.map((t) => t.reachedMs)).toFixed(1)} ms from its pointer event reaching the page, ${median(bare.map((t) => t.handledMs)).toFixed(1)} ms from the click, over ${bare.length} taps.`,
