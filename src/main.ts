@@ -149,6 +149,13 @@ export class MyHomePage extends LitElement {
         opacity: 0;
       }
       /*
+       * The almanac lies over the other screens, shown or not: its day steps are the taps most made
+       * on a screen, and a tap's hit tests then find its buttons before the hidden screens.
+       */
+      #panel-0 {
+        z-index: 1;
+      }
+      /*
        * Over all screens, taking no taps but from a press on another tab until the frame after the
        * switch: until then the screen left is not yet inert, and its content could ask for taps of
        * its own (pointer-events).
@@ -156,7 +163,7 @@ export class MyHomePage extends LitElement {
       .screens::after {
         content: '';
         grid-area: 1 / 1;
-        z-index: 1;
+        z-index: 2;
         pointer-events: none;
       }
       .screens.switching::after {
