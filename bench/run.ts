@@ -210,8 +210,8 @@ async function coldLoad(
 
 /**
  * A tap at the element's centre, held as a finger holds it: Playwright's own tap lifts at once.
- * Not DevTools' touch commands: each first waits for the page to draw a frame and stamps the touch
- * before that wait, so a tap timed from its stamp counted up to a frame that no finger waits.
+ * Not DevTools' touch commands: the browser passes each on only once the page has drawn a frame,
+ * yet stamps it before that wait, so a tap timed from its stamp would count a wait no finger has.
  */
 async function heldTap(page: Page, cdp: CDPSession, selector: string): Promise<Tap> {
   const point = await page.evaluate<{ x: number; y: number } | undefined>(
