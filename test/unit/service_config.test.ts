@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ConfigError, loadConfig, validateConfig } from '../../service/config.ts';
+import { ConfigError, bundledConfigFile, loadConfig, validateConfig } from '../../service/config.ts';
 
 const bundled = loadConfig();
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
@@ -159,6 +159,58 @@ describe('the temple configuration', () => {
     expect(() => loadConfig(join(dir, 'none.json'))).toThrow(`${join(dir, 'none.json')}: cannot be read`);
     expect(() => loadConfig(notJson)).toThrow(`${notJson}: not valid JSON`);
     expect(() => validateConfig([], file)).toThrow(`${file}: the top level: expected an object, got []`);
+  });
+
+  describe('read from its file', () => {
+    const text = readFileSync(bundledConfigFile, 'utf8');
+    const written = (content: string) => {
+      const path = join(mkdtempSync(join(tmpdir(), 'temple-config-')), 'temple.json');
+      writeFileSync(path, content);
+      return path;
+    };
+
+    it.each<[string, (text: string) => string, string]>([
+      ['at the top', (t) => t.replace('{', '{"daily": [],'), 'daily'],
+      ['in a weekday', (t) => t.replace(/"Monday": \{/, '"Monday": {"events": [],'), 'weekly.Monday.events'],
+      // Spelt with an escape, the same key all the same.
+      [
+        'in a list item',
+        (t) => t.replace(/"specials": \[\s*\{/, '"specials": [{"\\u006eame": "Ratham",'),
+        'specials[0].name',
+      ],
+    ])('stops at a field given twice %s, naming it', (_, edit, field) => {
+      const path = written(edit(text));
+      expect(() => loadConfig(path)).toThrow(
+        new ConfigError(`${path}: ${field}: given twice; each field may appear only once`),
+      );
+    });
+
+    it('reads a file that begins with a byte order mark as the same file', () => {
+      expect(loadConfig(written(`\ufeff${text}`))).toEqual(bundled);
+    });
+  });
+
+  it.each([
+    ['https://temple.example.org', 'https://temple.example.org'],
+    ['https://temple.example.org/', 'https://temple.example.org'],
+    ['https://Temple.Example.org:8443', 'https://temple.example.org:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('takes the public address %j as %j', (given, origin) => {
+    expect(validateConfig({ ...structuredClone(bundled), publicBaseUrl: given }, file).publicBaseUrl).toBe(origin);
+  });
+
+  it.each([
+    'http://temple.example.org',
+    'https://temple.example.org/app',
+    'https://temple.example.org/?',
+    'https://temple.example.org#top',
+    'https://devotee@temple.example.org',
+    'temple.example.org',
+    'javascript:alert(1)',
+  ])('refuses the public address %j, naming the field', (given) => {
+    expect(messageOf({ ...structuredClone(bundled), publicBaseUrl: given })).toBe(
+      `${file}: publicBaseUrl: expected https and a host alone, such as "https://temple.example.org" (plain http only for localhost), got ${JSON.stringify(given)}`,
+    );
   });
 
   it('stops the service’s start with that message and a failure status', () => {
