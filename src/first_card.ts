@@ -47,7 +47,7 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const cardBody = document.createElement('div');
   cardBody.className = 'body';
   // Kept by the sanitiser: the app's own first card of the same text is then a copy.
-  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment)));
+  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment), serviceBaseUrl));
   card.append(cardBody);
   column.append(content);
 }

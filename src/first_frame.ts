@@ -71,7 +71,7 @@ export function firstFrameMarkup(url: (picture: PictureName) => string, iconSour
   const almanac = `<template id="ff-almanac"><div class="ff-panel"><div class="content column">${ornament('ornamentTop')}\
 <img class="namam" src="${url('namam')}" alt="" />\
 <div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button"><span class="date-label"><span></span> <span></span></span></button>${step(arrowForward)}</div>\
-<div class="card"></div>${ornament('ornamentBottom')}</div></div></template>`;
+<div class="card-frame"><div class="card"></div></div>${ornament('ornamentBottom')}</div></div></template>`;
   // Inert: nothing in the copy answers a tap or takes the focus, and screen readers wait for the app.
   return `${almanac}<div class="ff" aria-hidden="true" inert><div class="ff-screen">\
 <img class="ff-background" src="${url('background')}" alt="" />\

@@ -367,11 +367,13 @@ export class todaysalmanac extends LitElement {
       ${
         this.cardShown || this.cardLeaving
           ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
-            html`<html-card
-              class="card ${this.cardShown ? '' : 'leaving'}"
-              aria-hidden=${this.cardShown ? 'false' : 'true'}
-              .document=${almanacCardDocument(firstFragment(answer) ?? '')}
-            ></html-card>`
+            html`<div class="card-frame">
+              <html-card
+                class="card ${this.cardShown ? '' : 'leaving'}"
+                aria-hidden=${this.cardShown ? 'false' : 'true'}
+                .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+              ></html-card>
+            </div>`
           : this.renderPending(this.state.status, 'card')
       }
       ${ornament('bottom')}

@@ -2,6 +2,7 @@
 // app's CSS and the fragment's CSS cannot reach each other.
 import { LitElement, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { serviceBaseUrl } from '../settings';
 import { cardCss, sanitizeCardBody } from './card_sanitiser';
 
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
@@ -21,7 +22,7 @@ export class HtmlCard extends LitElement {
 
   override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('document') || changed.has('fragmentHeading')) {
-      this.body = sanitizeCardBody(this.document);
+      this.body = sanitizeCardBody(this.document, serviceBaseUrl);
       const headings = [...this.body.children].filter((element) => element.localName === 'h1');
       headings[this.fragmentHeading]?.setAttribute('role', 'none');
     }

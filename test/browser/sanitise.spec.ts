@@ -1,15 +1,24 @@
 // Hostile HTML through the app's real rendering path: DOMPurify's fixture payloads and the HTML5
 // Security Cheatsheet's vectors, each as a service fragment on the pujas, almanac and events
 // screens. Nothing may run, the app's document may never move, and no card may keep anything that
-// could run script or lead the app away, also after every link in it has been tapped.
+// could run script or lead the app away, also after every link in it has been tapped. Then our own
+// fragments that try to cover the app, a class for each way: none may cover or block the tab bar.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tab } from '../support/fixtures';
+import { holdAppCode } from '../support/app_code';
 import { answer, endpoints } from '../support/test_service';
 import {
+  coverClasses,
+  coverFragment,
+  hostStyle,
+  tapCardControls,
+  tapEveryTab,
   instrument,
   newTally,
   probeCards,
   summary,
+  tabBarPicture,
+  tabNames,
   vectorFragment,
   vectors,
   type Tally,
@@ -165,5 +174,86 @@ test.describe('a tap on a card link', () => {
       ]);
       expect(moves).toEqual([]);
     });
+  }
+});
+
+test.describe('fragments that try to cover the app', () => {
+  const benign = '<p>Blessings</p>';
+  const screens = [
+    { name: 'almanac', endpoint: endpoints.almanac, panel: 0 },
+    { name: 'pujas', endpoint: endpoints.pujas, panel: 1 },
+    { name: 'events', endpoint: endpoints.events, panel: 2 },
+  ];
+  // A load of the app, a tap on each control of the card, and a tap and a picture for each tab.
+  const perCover = 6_000;
+  const firstCardBar = 'my-app .ff-tabs';
+
+  for (const screen of screens) {
+    for (const { name, payloads } of coverClasses) {
+      const where = screen.name === 'almanac' ? 'almanac screen and first card' : `${screen.name} screen`;
+      test(`${where}, ${name}: nothing covers or blocks the tab bar`, async ({ page, service, openApp }) => {
+        test.setTimeout((payloads.length + 2) * perCover);
+        await page.clock.setFixedTime(today);
+        let fragment = benign;
+        const reply = (endpoint: string) => () => {
+          const shown = endpoint === screen.endpoint ? fragment : benign;
+          return endpoint === endpoints.events
+            ? {
+                body: answer(
+                  ...Array.from({ length: pageLength }, (_, d) => ({ day: `${isoDay(d)}T12:00:00Z`, data: shown })),
+                ),
+              }
+            : { body: answer(shown) };
+        };
+        for (const endpoint of Object.values(endpoints)) service.reply(endpoint, reply(endpoint));
+        const appCode = await holdAppCode(page);
+        const panel = page.locator(`#panel-${screen.panel}`);
+
+        /**
+         * Opens the app with the fragment as it is now and shows the screen under test, once its
+         * card holds `drawn`; for the almanac, first the page's first card, before the app's code.
+         * Resolves with the first card's tab bar, as drawn then.
+         */
+        const open = async (drawn: string) => {
+          appCode.hold();
+          await openApp();
+          let firstBar: Buffer | undefined;
+          if (screen.name === 'almanac') {
+            await expect(page.locator(`my-app .ff-panel .card ${drawn}`), drawn).toBeAttached();
+            firstBar = await tabBarPicture(page, page.locator(firstCardBar));
+          }
+          await appCode.release();
+          if (screen.name !== 'almanac') await tab(page, tabNames[screen.panel]).tap({ timeout: 2_000 });
+          await expect(panel.locator(`html-card ${drawn}`).first(), drawn).toBeAttached();
+          return firstBar;
+        };
+
+        const firstBar = await open('p');
+        const host = await hostStyle(panel.locator('html-card').first());
+        const normal = await tapEveryTab(page);
+        expect(normal.findings, 'with nothing hostile drawn').toEqual([]);
+
+        const findings: string[] = [];
+        for (const [i, payload] of payloads.entries()) {
+          const vector = `${name} ${i + 1}`;
+          fragment = coverFragment(payload, i);
+          const marker = `[data-cover="${i}"]`;
+          const bar = await open(marker);
+          if (bar && !bar.equals(firstBar!)) findings.push(`${vector}: the first card's tab bar looks otherwise`);
+          await tapCardControls(panel, i);
+          const card = panel
+            .locator('html-card')
+            .filter({ has: page.locator(marker) })
+            .first();
+          if ((await hostStyle(card)) !== host) findings.push(`${vector}: the card's own element is styled`);
+          const tapped = await tapEveryTab(page, normal.looks);
+          findings.push(...tapped.findings.map((finding) => `${vector}: ${finding}`));
+        }
+        const line = `${where}, ${name}: ${payloads.length} fragments drawn, ${findings.length} findings`;
+        console.log(line);
+        test.info().annotations.push({ type: 'covers', description: line });
+        expect(findings).toEqual([]);
+      });
+    }
   }
 });

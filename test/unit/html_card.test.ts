@@ -179,7 +179,58 @@ describe('sanitizeCardBody', () => {
     const body = sanitizeCardBody(
       card('<svg><style>rect{fill:url(javascript:alert(1))}</style><style>rect{fill:#a20906}</style></svg>'),
     );
-    expect([...body.querySelectorAll('style')].map((s) => s.textContent)).toEqual(['rect{fill:#a20906}']);
+    expect([...body.querySelectorAll('style')].map((s) => s.textContent)).toEqual(['rect { fill: rgb(162, 9, 6); }']);
+  });
+
+  // Each of these opens in the top layer, over the whole app, on a tap or by itself.
+  it.each([
+    ['a dialog', '<dialog open>blessings</dialog>', 'dialog'],
+    [
+      'a modal dialog opened by a command',
+      '<button command="show-modal" commandfor="d">go</button>',
+      '[command], [commandfor]',
+    ],
+    ['a popover', '<div popover="manual" id="p">blessings</div>', '[popover]'],
+    ['a hint popover', '<div popover="hint" id="p">blessings</div>', '[popover]'],
+    [
+      'a popover opener',
+      '<button popovertarget="p" popovertargetaction="show">go</button>',
+      '[popovertarget], [popovertargetaction]',
+    ],
+    ['an opener on hover', '<button interestfor="p">go</button>', '[interestfor]'],
+  ])('removes %s', (_, fragment, selector) => {
+    const body = sanitizeCardBody(card(fragment));
+    expect(body.querySelector(selector)).toBeNull();
+    // What the construct held still shows, without the way into the top layer.
+    expect(body.textContent).toMatch(/blessings|go/);
+  });
+
+  describe('pictures addressed relative to the service', () => {
+    const base = 'https://temple.example.org';
+    it.each([
+      ['<img src="/images/deepam.svg" alt="">', 'img', 'src', `${base}/images/deepam.svg`],
+      ['<img src="images/deepam.svg" alt="">', 'img', 'src', `${base}/images/deepam.svg`],
+      ['<img src="//cdn.example.net/lamp.png" alt="">', 'img', 'src', 'https://cdn.example.net/lamp.png'],
+      ['<img src="https://other.example.net/lamp.png" alt="">', 'img', 'src', 'https://other.example.net/lamp.png'],
+      ['<img src="data:image/png;base64,iVBORw0KGgo=" alt="">', 'img', 'src', 'data:image/png;base64,iVBORw0KGgo='],
+      ['<video src="/aarti.mp4" poster="/aarti.jpg"></video>', 'video', 'poster', `${base}/aarti.jpg`],
+      ['<audio src="bhajan.mp3"></audio>', 'audio', 'src', `${base}/bhajan.mp3`],
+      ['<svg><image href="/images/deepam.svg"/></svg>', 'image', 'href', `${base}/images/deepam.svg`],
+    ])('%s is found at the service', (fragment, selector, attribute, address) => {
+      const element = sanitizeCardBody(card(fragment), base).querySelector(selector)!;
+      expect(element.getAttribute(attribute)).toBe(address);
+    });
+
+    it('leaves a link relative to the page, so it is still no way into the app', () => {
+      const body = sanitizeCardBody(card('<a href="/settings">settings</a>'), base);
+      expect(body.querySelector('a')!.hasAttribute('href')).toBe(false);
+    });
+
+    it('keeps a card of the same text for another service apart', () => {
+      const text = card('<img src="/images/deepam.svg" alt="">');
+      expect(sanitizeCardBody(text, base).querySelector('img')!.getAttribute('src')).toBe(`${base}/images/deepam.svg`);
+      expect(sanitizeCardBody(text).querySelector('img')!.getAttribute('src')).toBe('/images/deepam.svg');
+    });
   });
 
   it('keeps https frames, sandboxed, and drops the others', () => {
