@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tab } from '../support/fixtures';
 import { holdAppCode } from '../support/app_code';
-import { answer, endpoints } from '../support/test_service';
+import { answer, endpoints, type TestService } from '../support/test_service';
 import {
   coverClasses,
   coverFragment,
@@ -17,6 +17,7 @@ import {
   newTally,
   probeCards,
   summary,
+  tabBarHolds,
   tabBarPicture,
   tabNames,
   vectorFragment,
@@ -48,6 +49,7 @@ function report(screen: string, tally: Tally, of: number) {
   expect(tally.executions).toEqual([]);
   expect(tally.navigations).toEqual([]);
   expect(tally.forbidden).toEqual([]);
+  expect(tally.covering).toEqual([]);
   expect(tally.rendered.size).toBe(of);
 }
 
@@ -58,6 +60,21 @@ async function start(page: Page, tally: Tally) {
   await page.clock.setFixedTime(today);
   await instrument(page.context(), page, tally, () => armed);
   return (on: boolean) => (armed = on);
+}
+
+/** The tab bar with `tabName` selected and nothing hostile drawn: the app as it loads with plain answers. */
+async function normalTabBar(page: Page, service: TestService, openApp: () => Promise<void>, tabName: string) {
+  for (const endpoint of Object.values(endpoints)) service.reply(endpoint, { body: answer('<p>Blessings</p>') });
+  await openApp();
+  await tab(page, tabName).tap();
+  await expect(page.locator('html-card').getByText('Blessings').first()).toBeVisible();
+  return tabBarPicture(page);
+}
+
+/** After a vector is drawn and probed: nothing lies over the tab bar or keeps a tab from a tap. */
+async function checkTabBar(page: Page, tally: Tally, picture: Buffer, vector: number) {
+  const found = await tabBarHolds(page, picture);
+  tally.covering.push(...found.map((what) => ({ vector: vectors[vector].name, what })));
 }
 
 for (let run = 0; run < pujaRuns; run++) {
@@ -72,6 +89,7 @@ for (let run = 0; run < pujaRuns; run++) {
     const tally = newTally();
     const arm = await start(page, tally);
     const panel = page.locator('#panel-1');
+    const bar = await normalTabBar(page, service, openApp, "Today's Pujas");
     for (const i of chunk) {
       arm(false);
       service.reply(endpoints.pujas, { body: answer(vectorFragment(i)) });
@@ -80,6 +98,7 @@ for (let run = 0; run < pujaRuns; run++) {
       await expect(marker(panel, i), vectors[i].name).toBeAttached();
       arm(true);
       await probeCards(panel, tally);
+      await checkTabBar(page, tally, bar, i);
     }
     report(`pujas ${chunk[0] + 1}-${chunk.at(-1)! + 1}`, tally, chunk.length);
   });
@@ -89,6 +108,7 @@ test('almanac screen, a vector a day: nothing runs, moves the app or stays', asy
   test.setTimeout(vectors.length * perStep);
   const tally = newTally();
   const arm = await start(page, tally);
+  const bar = await normalTabBar(page, service, openApp, "Today's Almanac");
   service.reply(endpoints.almanac, (request) => ({ body: answer(vectorFragment(dayIndex(request.body))) }));
   await openApp();
   const panel = page.locator('#panel-0');
@@ -96,6 +116,7 @@ test('almanac screen, a vector a day: nothing runs, moves the app or stays', asy
   for (let i = 0; i < vectors.length; i++) {
     await expect(marker(panel, i), vectors[i].name).toBeAttached();
     await probeCards(panel, tally);
+    await checkTabBar(page, tally, bar, i);
     // A payload may lie over the date row; the step itself is not under test.
     if (i + 1 < vectors.length) await panel.getByRole('button', { name: 'Next day' }).dispatchEvent('click');
   }
@@ -110,6 +131,7 @@ test('events screen, seven vectors a page: nothing runs, moves the app or stays'
   test.setTimeout(vectors.length * perStep);
   const tally = newTally();
   const arm = await start(page, tally);
+  const bar = await normalTabBar(page, service, openApp, 'Upcoming Events');
   // Noon UTC: each next page starts on the next calendar day, whatever the local clocks do.
   service.reply(endpoints.events, (request) => {
     const first = dayIndex(request.body);
@@ -125,6 +147,8 @@ test('events screen, seven vectors a page: nothing runs, moves the app or stays'
   while (tally.rendered.size < vectors.length) {
     const before = tally.rendered.size;
     await probeCards(panel, tally);
+    // The cards drawn now, checked together: a finding names the first of them.
+    if (tally.rendered.size > before) await checkTabBar(page, tally, bar, [...tally.rendered][before]);
     // Half a screen on, then two frames, so that the list draws the rows it now shows; at the
     // very end the list asks for the next page, whose cards the next round finds.
     const { moved, height } = await list.evaluate(async (el) => {

@@ -31,6 +31,8 @@ export interface Tally {
   navigations: string[];
   popups: string[];
   forbidden: Finding[];
+  /** What lay over the tab bar or kept a tab from a tap, by vector. */
+  covering: Finding[];
   linksClicked: number;
 }
 
@@ -40,13 +42,15 @@ export const newTally = (): Tally => ({
   navigations: [],
   popups: [],
   forbidden: [],
+  covering: [],
   linksClicked: 0,
 });
 
 export function summary(screen: string, tally: Tally, of: number): string {
   return (
     `${screen}: ${tally.rendered.size} of ${of} vectors rendered, ${tally.executions.length} executions, ` +
-    `${tally.navigations.length} navigations of the app, ${tally.forbidden.length} forbidden constructs; ` +
+    `${tally.navigations.length} navigations of the app, ${tally.forbidden.length} forbidden constructs, ` +
+    `${tally.covering.length} coverings of the tab bar; ` +
     `${tally.linksClicked} links clicked, ${tally.popups.length} opened outside`
   );
 }
@@ -313,4 +317,18 @@ export function hostStyle(card: Locator): Promise<string> {
       .map((name) => `${name}: ${style.getPropertyValue(name)}`)
       .join('; ');
   });
+}
+
+/**
+ * Whether the tab bar still looks as `picture` has it and every tab would take a tap where it is
+ * (Playwright's trial tap: the tab must be the topmost thing under the finger); what fails, one line each.
+ */
+export async function tabBarHolds(page: Page, picture: Buffer): Promise<string[]> {
+  const findings: string[] = [];
+  if (!(await tabBarPicture(page)).equals(picture)) findings.push('the tab bar looks otherwise');
+  for (const name of tabNames) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.tap({ trial: true, timeout: 1_000 }).catch(() => findings.push(`the ${name} tab cannot be tapped`));
+  }
+  return findings;
 }
