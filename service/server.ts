@@ -230,14 +230,14 @@ export function createService({
       // Its refusal is already on its way; whatever it asked is not answered.
       if (refused.has(request.socket)) return;
       const started = performance.now();
+      inFlight.add(response);
       response.on('close', () => {
+        inFlight.delete(response);
         const ms = (performance.now() - started).toFixed(1);
         log(`${new Date().toISOString()} ${request.method} ${request.url} ${response.statusCode} ${ms} ms`);
       });
       // Stopping: each connection ends with the answer in flight on it.
       if (!server.listening) response.setHeader('Connection', 'close');
-      inFlight.add(response);
-      response.once('close', () => inFlight.delete(response));
       handle(request, response, { answers, app: appFiles }).catch((error: unknown) => {
         log(`error: ${error instanceof Error ? error.stack : String(error)}`);
         if (!response.headersSent) sendError(response, 500, 'internal error');

@@ -92,12 +92,14 @@ const keptRules = [
 ];
 
 function isKept(rule: CSSRule): boolean {
-  const kind = keptRules.find((name) => {
+  const known = keptRules.some((name) => {
+    // Looked up by name: a browser without one of these kinds has no such rule to keep.
     const type = (window as unknown as Record<string, unknown>)[name];
     return typeof type === 'function' && rule instanceof type;
   });
-  if (!kind) return false;
-  return !(rule instanceof window.CSSStyleRule && beyondTheBody.test(cssRead(rule.selectorText).toLowerCase()));
+  return (
+    known && !(rule instanceof window.CSSStyleRule && beyondTheBody.test(cssRead(rule.selectorText).toLowerCase()))
+  );
 }
 
 type RuleHolder = { cssRules: CSSRuleList; deleteRule(index: number): void };
@@ -118,7 +120,7 @@ function dropUnkept(holder: RuleHolder): void {
  * host or anything outside its body. Read by the browser's own CSS parser, so that an escape, a
  * comment, nesting or an at-rule means here what it means to the page.
  */
-export function cardStyleText(css: string): string {
+function cardStyleText(css: string): string {
   const sheet = new window.CSSStyleSheet();
   sheet.replaceSync(css);
   dropUnkept(sheet);
