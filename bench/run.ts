@@ -313,7 +313,7 @@ const gzipped = (paths: string[]) =>
   kb(
     [...new Set(paths)].reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length, 0),
   );
-const site = await serveStatic(outDir);
+const site = await serveStatic(outDir, ['/limit.html', '/map.html', '/tap.html']);
 const browser = await chromium.launch({ executablePath, args: chromiumFlags });
 const rows: string[] = [];
 const started = new Date();
