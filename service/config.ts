@@ -1,6 +1,14 @@
 // The temple's one configuration file: its place, zone, name and content. Read once at start and
 // checked field by field, so that a mistake stops the start with a message a temple can act on.
 import { readFileSync } from 'node:fs';
+import {
+  type DisplayFields,
+  type NameForms,
+  displayFields,
+  nameFormFields,
+  readDisplay,
+  readNameForms,
+} from './display.ts';
 
 export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 export const moments = ['sunrise', 'sunset', 'moonrise'] as const;
@@ -20,7 +28,7 @@ export interface WeekdayContent {
 }
 
 /** Something the temple holds on certain days, with its pujas and, optionally, its own events line. */
-export interface Occasion {
+export interface Occasion extends NameForms {
   name: string;
   pujas: Puja[];
   event?: string;
@@ -35,7 +43,7 @@ export interface Observance extends Occasion {
   at: Moment;
 }
 
-export interface TempleConfig {
+export interface TempleConfig extends DisplayFields {
   temple: { name: string; latitude: number; longitude: number; zone: string };
   daily: Puja[];
   weekly: Record<(typeof weekdayNames)[number], WeekdayContent>;
@@ -60,6 +68,8 @@ type Json = unknown;
 /** Reads one file's fields, each failure naming the file, the field and what was expected. */
 class Reader {
   constructor(private readonly file: string) {}
+
+  readonly failer = (field: string, expected: string, value: Json): never => this.fail(field, expected, value);
 
   fail(field: string, expected: string, value: Json): never {
     const got = value === undefined ? 'it is missing' : `got ${JSON.stringify(value)}`;
@@ -124,11 +134,11 @@ class Reader {
       pujas: this.list(record.pujas, `${field}.pujas`, this.puja),
     };
     if (record.event !== undefined) occasion.event = this.text(record.event, `${field}.event`);
-    return occasion;
+    return { ...occasion, ...readNameForms(record, field, this.failer) };
   }
 
   special = (value: Json, field: string): Special => {
-    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event']);
+    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event', ...nameFormFields]);
     const occasion = this.occasion(record, field);
     if ((record.date === undefined) === (record.yearly === undefined)) {
       this.fail(`${field}.date`, 'exactly one of "date" ("yyyy-MM-dd") and "yearly" ("MM-dd")', record.date);
@@ -151,7 +161,7 @@ class Reader {
   };
 
   observance = (value: Json, field: string): Observance => {
-    const record = this.object(value, field, ['name', 'paksha', 'tithi', 'at', 'pujas', 'event']);
+    const record = this.object(value, field, ['name', 'paksha', 'tithi', 'at', 'pujas', 'event', ...nameFormFields]);
     const tithi = this.number(record.tithi, `${field}.tithi`, 1, lastTithi);
     if (!Number.isInteger(tithi)) this.fail(`${field}.tithi`, `a whole number from 1 to ${lastTithi}`, tithi);
     return {
@@ -191,7 +201,15 @@ function readWeekly(read: Reader, value: Json): TempleConfig['weekly'] {
 /** The configuration in `value`, read from `file` (named in every message), or a ConfigError. */
 export function validateConfig(value: Json, file: string): TempleConfig {
   const read = new Reader(file);
-  const top = read.object(value, '', ['temple', 'daily', 'weekly', 'specials', 'observances', 'pujaNote']);
+  const top = read.object(value, '', [
+    'temple',
+    'daily',
+    'weekly',
+    'specials',
+    'observances',
+    'pujaNote',
+    ...displayFields,
+  ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
   const config: TempleConfig = {
     temple: {
@@ -204,6 +222,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     weekly: readWeekly(read, top.weekly),
     specials: read.list(top.specials, 'specials', read.special),
     observances: read.list(top.observances, 'observances', read.observance),
+    ...readDisplay(top, read.failer),
   };
   if (top.pujaNote !== undefined) {
     const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);

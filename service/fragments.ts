@@ -1,8 +1,10 @@
 // The pujas and events fragments of a day, from its occasions and the temple's file. Pure: the same
-// day, occasions and file give the same text. The file's texts are plain text, escaped here.
+// day, occasions and file give the same text. The file's texts are plain text, escaped here, each
+// Indic run marked with its language.
 import type { CivilDate } from './almanac.ts';
-import { escapeHtml } from './almanac_fragment.ts';
 import { type Occasion, type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import { type DisplaySettings, devanagariLanguage, displayOf } from './display.ts';
+import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
 import { weekdayOf } from './zone.ts';
 
 // The card's heading style is large; lists read better a little smaller and tighter.
@@ -30,30 +32,35 @@ export function pujasFragment(
   const rows: Puja[] = [...config.daily, ...config.weekly[weekday].pujas, ...occasions.flatMap((o) => o.pujas)];
   // Stable: pujas at the same time keep the file's order.
   rows.sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
-  const names = occasions.map((occasion) => escapeHtml(occasion.name)).join(' and ');
+  const display = displayOf(config);
+  const names = occasions.map((occasion) => occasionName(occasion, display)).join(' and ');
   const note = config.pujaNote;
+  const marked = (text: string) => markLanguages(text, devanagariLanguage(display));
   return (
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
-    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${escapeHtml(row.puja)}</li>`).join('')}</ul>` +
+    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${marked(row.puja)}</li>`).join('')}</ul>` +
     (note
-      ? `<p style="${noteStyle}">${escapeHtml(note.text)}` +
-        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${escapeHtml(note.link.text)}</a>` : '') +
+      ? `<p style="${noteStyle}">${marked(note.text)}` +
+        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${marked(note.link.text)}</a>` : '') +
         '</p>'
       : '')
   );
 }
 
-function occasionLine(occasion: Occasion): string {
+function occasionLine(occasion: Occasion, display: DisplaySettings): string {
   const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
-  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${escapeHtml(what)}${/[.!?]$/.test(what) ? '' : '.'}` : ''}</p>`;
+  const marked = markLanguages(what, devanagariLanguage(display));
+  return `<p><b>${occasionName(occasion, display)}</b>${what ? `: ${marked}${/[.!?]$/.test(what) ? '' : '.'}` : ''}</p>`;
 }
 
 /** One day of the events list: its occasions, then the weekday's events. */
 export function eventsFragment(date: CivilDate, occasions: readonly Occasion[], config: TempleConfig): string {
   const weekday = weekdayNames[weekdayOf(date)];
+  const display = displayOf(config);
+  const devanagari = devanagariLanguage(display);
   return [
-    ...occasions.map(occasionLine),
-    ...config.weekly[weekday].events.map((line) => `<p>${escapeHtml(line)}</p>`),
+    ...occasions.map((occasion) => occasionLine(occasion, display)),
+    ...config.weekly[weekday].events.map((line) => `<p>${markLanguages(line, devanagari)}</p>`),
   ].join('');
 }

@@ -15,6 +15,7 @@ import {
   tithiAt,
 } from './almanac.ts';
 import { almanacFragment } from './almanac_fragment.ts';
+import { displayOf } from './display.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
 import { type Moment, type TempleConfig, loadConfig, moments } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
@@ -164,7 +165,11 @@ export class TempleAnswers {
       case 'get_today_at_temple':
         return { data: [{ data: pujasFragment(date, this.occasions(date), this.config, base) }] };
       case 'get_today_almanac_data': {
-        const options = { templeName: this.config.temple.name, zone: this.config.temple.zone };
+        const options = {
+          templeName: this.config.temple.name,
+          zone: this.config.temple.zone,
+          display: displayOf(this.config),
+        };
         return { data: [{ data: almanacFragment(this.almanac(date), options) }] };
       }
       case 'get_seven_days_at_temple':

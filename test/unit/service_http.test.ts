@@ -76,6 +76,8 @@ function raw(path: string, headers: Record<string, string> = {}, method = 'GET')
 type Item = { day?: string; data: string };
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const someText: unknown = expect.any(String);
+// The fragments' language marks are checked in service_languages.test.ts; here their text.
+const unmarked = (html: string) => html.replace(/<\/?span[^>]*>/g, '');
 
 describe('the temple service endpoints', () => {
   it.each(['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'])(
@@ -99,7 +101,7 @@ describe('the temple service endpoints', () => {
     const monday = (await (await post('get_today_at_temple', '{"day":"2026-12-21"}')).json()) as { data: Item[] };
     const saturday = (await (await post('get_today_at_temple', '{"day":"2023-07-08"}')).json()) as { data: Item[] };
     // Śukla trayodaśī at the sunset of 21 December 2026.
-    expect(monday.data[0].data).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
+    expect(unmarked(monday.data[0].data)).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
     expect(monday.data[0].data).toContain('Rudrābhiṣekam');
     expect(saturday.data[0].data).toContain('Saturday worship<');
     expect(saturday.data[0].data).toContain('வேங்கடேஸ்வர');
@@ -141,13 +143,13 @@ describe('the temple service endpoints', () => {
     // 14 to 20 December 2026: Pradoṣam by the sunset of the 16th, Ekādaśī skipped between the sunrises of the 19th.
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
     const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
-    expect(byDay.get('2026-12-19')).toBe(
+    expect(unmarked(byDay.get('2026-12-19') ?? '')).toBe(
       '<p><b>Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
     const newYear = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-31"}')).json()) as { data: Item[] };
-    expect(newYear.data[1].data).toMatch(
+    expect(unmarked(newYear.data[1].data)).toMatch(
       /^<p><b>New Year&#39;s Day<\/b>: Gaṇapati Homam and Archana for the new year, 9:00 AM\.<\/p>/,
     );
   });
