@@ -90,7 +90,9 @@ function longDate(almanac: DayAlmanac): string {
 // The card's heading style is large; the table reads better a little smaller and tighter.
 const tableStyle = 'font-size:80%;line-height:1.4;border-collapse:collapse;width:100%;margin:0.4em 0';
 const captionStyle = 'text-align:left;font-size:90%;color:#555;padding-bottom:0.3em';
-const labelStyle = 'text-align:left;vertical-align:top;font-weight:600;padding:0.2em 0.6em 0.2em 0;width:38%';
+// Labels break between words only: the column widens to the longest word rather than split it.
+const labelStyle =
+  'text-align:left;vertical-align:top;font-weight:600;padding:0.2em 0.6em 0.2em 0;width:38%;overflow-wrap:normal';
 const valueStyle = 'text-align:left;vertical-align:top;padding:0.2em 0';
 const noteStyle = 'font-size:70%;line-height:1.5;color:#555;margin-bottom:0';
 

@@ -24,6 +24,7 @@ export interface AlmanacNames {
 const firstScripted = new Set<NameList>(['vara', 'tithi', 'paksha', 'nakshatra']);
 // Labels that are English words; the rest are Sanskrit in IAST.
 const englishLabels = new Set<LabelKey>(['Sunrise', 'Sunset', 'Moonrise', 'Moonset', 'Month']);
+const labelFormStyle = 'font-weight:400;font-size:90%';
 const tithisPerMonth = 30;
 const months = 12;
 
@@ -79,7 +80,7 @@ export function almanacNames(display: DisplaySettings): AlmanacNames {
       const first = englishLabels.has(key) ? escapeHtml(key) : inLanguage(key, 'sa-Latn');
       const forms = (display.languages ?? []).map(
         (language) =>
-          `<br><span lang="${language}" style="font-weight:400">${escapeHtml(labelIn(language, key))}</span>`,
+          `<br><span lang="${language}" style="${labelFormStyle}">${escapeHtml(labelIn(language, key))}</span>`,
       );
       return first + forms.join('');
     },
