@@ -53,6 +53,9 @@ const fullMoon = 180;
 const arunodayaMs = 96 * 60_000;
 // A sidereal month: the Moon's return to the same nakṣatra.
 const siderealMonthDays = 27.321661;
+const daysOfWeek = 7;
+// A few years of weeks.
+const weeksKept = 512;
 // Far enough either side of a range for the tithis whose rule reads the day before or after.
 const marginDays = 3;
 
@@ -272,6 +275,7 @@ export class OccasionFinder {
   /** Days before a range whose occurrences reach into it (spans, and occasions a few days after another). */
   readonly #reachBack: number;
   readonly #reachAhead: number;
+  readonly #weeks = new Lru<DatedOccasion[]>(weeksKept);
 
   constructor(config: TempleConfig, sky?: (date: CivilDate) => DaySky) {
     this.#config = config;
@@ -310,10 +314,12 @@ export class OccasionFinder {
     return chooseDay(window, readings, occasion.decide);
   }
 
-  #describe(choice: Choice, at: DayPart): string {
+  #describe(choice: Choice, at: DayPart, window: Span): string {
     const { part, covered } = choice.reading;
     const name = partNames[at];
     const clock = (ms: number) => this.#clock(ms, choice.day);
+    if (choice.tie?.startsWith('kṣaya'))
+      return `at no ${name}: it runs from ${clock(window.start)} to ${clock(window.end)}`;
     if (part.start === part.end) return `${name} at ${clock(part.start)}`;
     const share = covered === 1 ? 'wholly' : covered === 0 ? 'not' : `${Math.round(covered * 100)}% of it`;
     return `${name} ${clock(part.start)} to ${clock(part.end)}, ${share} in it`;
@@ -386,7 +392,7 @@ export class OccasionFinder {
         day: choice.day,
         key,
         rule,
-        decidedBy: this.#describe(choice, occasion.at),
+        decidedBy: this.#describe(choice, occasion.at, window),
         window,
         tie: choice.tie,
       });
@@ -497,8 +503,14 @@ export class OccasionFinder {
   /** The occasions held on `date` (a cancelled one is not), with the temple's note where it gave one. */
   heldOn(date: CivilDate): HeldOccasion[] {
     const day = dayNumber(date);
-    return this.between(day, day)
-      .filter((dated) => !dated.cancelled)
+    // A week at a time, kept: the seven days' answer then reads two weeks at most, and shares their sky.
+    const week = Math.floor(day / daysOfWeek);
+    const weekList = this.#weeks.get(String(week), () =>
+      this.between(week * daysOfWeek, week * daysOfWeek + daysOfWeek - 1),
+    );
+    const iso = isoOf(day);
+    return weekList
+      .filter((dated) => dated.date === iso && !dated.cancelled)
       .map((dated) => (dated.note === undefined ? dated.occasion : { ...dated.occasion, note: dated.note }));
   }
 
@@ -616,4 +628,25 @@ export function datedOccasions(config: TempleConfig, first: string, last: string
     finders.set(config, finder);
   }
   return finder.between(dayOfIso(first), dayOfIso(last));
+}
+
+/** One line of the year's listing: date, name, rule, what decided it, and any tie or word of the temple. */
+export function listingLine(dated: DatedOccasion): string {
+  const parts = [dated.date, bare(dated.name), dated.rule];
+  if (dated.decidedBy) parts.push(dated.decidedBy);
+  let line = parts.join(' | ');
+  if (dated.tie) line += ` | TIE ${dated.tie}`;
+  if (dated.cancelled) line += ' | CANCELLED by the temple';
+  if (dated.note) line += ` | the temple: ${dated.note}`;
+  return line;
+}
+
+/** The temple's year as a volunteer checks it before publishing: one line an occasion. */
+export function yearListing(config: TempleConfig, year: number): string {
+  const list = datedOccasions(config, `${year}-01-01`, `${year}-12-31`);
+  const ties = list.filter((dated) => dated.tie).length;
+  return [
+    `${config.temple.name}, ${year}: ${list.length} occasions, ${ties} placed by a tie rule (TIE)`,
+    ...list.map(listingLine),
+  ].join('\n');
 }
