@@ -122,7 +122,7 @@ export interface LunarOccasion extends Dated {
   alsoAdhika?: boolean;
   /** Sidereal rāśi 0..11 of the Sun on the day (its solar month). */
   solarMonth?: number;
-  /** Where the solar month holds two, the one nearer the full moon. */
+  /** Only the one of the full moon that falls in that solar month (Thaipūsam, Kārttika Dīpam, Ārudrā). */
   nearFullMoon?: boolean;
   /** A monthly tithi's key without its pakṣa, from which each date's key is made. */
   stem?: string;

@@ -14,7 +14,7 @@ import {
 } from './festival_config.ts';
 import { monthNames, nakshatraNames, tithiName } from './names.ts';
 import { nightMoonrise } from './observances.ts';
-import { AngleTrack, type AngleName, anglesAt, crossing, dayMs } from './sky.ts';
+import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
 import { monthNames as gregorianMonths } from '../src/platform/dates.ts';
 
@@ -51,8 +51,6 @@ const tithisInMonth = 30;
 const fullMoon = 180;
 // Aruṇodaya: the four ghaṭikās (96 minutes) before sunrise (Dharmasindhu).
 const arunodayaMs = 96 * 60_000;
-// A sidereal month: the Moon's return to the same nakṣatra.
-const siderealMonthDays = 27.321661;
 const daysOfWeek = 7;
 // A few years of weeks.
 const weeksKept = 512;
@@ -379,7 +377,7 @@ export class OccasionFinder {
       }
       if (occasion.solarMonth !== undefined) {
         if (solarMonthAt(this.#sky(choice.day).sunset.getTime()) !== occasion.solarMonth) continue;
-        if (occasion.nearFullMoon && this.#fullerTwin(occasion, window)) continue;
+        if (occasion.nearFullMoon && !OccasionFinder.fullMoonInMonth(occasion, window)) continue;
       }
       let key = occasion.key;
       if (occasion.stem !== undefined) {
@@ -400,19 +398,12 @@ export class OccasionFinder {
     return found;
   }
 
-  /** Whether the same nakṣatra a sidereal month before or after falls in the same solar month nearer the full moon. */
-  #fullerTwin(occasion: LunarOccasion, window: Window): boolean {
-    const distance = (w: Span) => Math.abs(fullMoon - elongationAt((w.start + w.end) / 2));
-    for (const side of [-1, 1]) {
-      const guess = window.start + side * siderealMonthDays * dayMs;
-      const start = crossing('moonSidereal', window.index * nakshatraSpan, guess);
-      const end = crossing('moonSidereal', ((window.index + 1) % 27) * nakshatraSpan, start + dayMs);
-      const twin = { index: window.index, start, end };
-      const day = this.#choose(twin, occasion).day;
-      if (solarMonthAt(this.#sky(day).sunset.getTime()) !== occasion.solarMonth) continue;
-      if (distance(twin) < distance(window)) return true;
-    }
-    return false;
+  /** Whether the full moon nearest the window falls while the Sun is in the occasion's rāśi: the nakṣatra of that month's full moon. */
+  static fullMoonInMonth(occasion: LunarOccasion, window: Window): boolean {
+    const mid = (window.start + window.end) / 2;
+    const days = (fullMoon - elongationAt(mid)) / meanRate.elongation;
+    const instant = crossing('elongation', fullMoon, mid + days * dayMs);
+    return solarMonthAt(instant) === occasion.solarMonth;
   }
 
   #solar(occasion: SolarOccasion, order: number, entries: Window[]): Found[] {
