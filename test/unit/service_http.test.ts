@@ -123,6 +123,13 @@ describe('the temple service endpoints', () => {
     expect(answer.data).toHaveLength(1);
     expect(answer.data[0].data).toContain('Saturday, July 4, 2026');
     expect(answer.data[0].data).toMatch(/Sunrise<\/th><td[^>]*>(<[^>]+>)*5:5\d AM/);
+    // Mahā Śivarātri, named in its own row; the month row gives the solar month too.
+    const shivaratri = (await (await post('get_today_almanac_data', '{"day":"2026-02-15"}')).json()) as {
+      data: Item[];
+    };
+    expect(shivaratri.data[0].data).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
+    expect(shivaratri.data[0].data).toContain('Māgha, amānta; Kumbha (மாசி), solar');
+    expect(answer.data[0].data).not.toContain('Observances');
   });
 
   it.each([
