@@ -7,6 +7,7 @@ import {
   nakshatraNames,
   pakshaOf,
   samvatsaraNames,
+  solarMonthName,
   tithiName,
   varaNames,
   yogaNames,
@@ -18,6 +19,8 @@ export interface AlmanacFragmentOptions {
   templeName: string;
   /** IANA zone of the temple, the clock every time is read on. */
   zone: string;
+  /** The day's observances and festivals, named in their own row when there are any. */
+  occasions?: readonly { name: string }[];
 }
 
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -134,13 +137,17 @@ export function almanacFragment(almanac: DayAlmanac, options: AlmanacFragmentOpt
       limbs(almanac.yogas, (index) => yogaNames[index]),
     ),
     row('Karaṇa', limbs(almanac.karanas, karanaName)),
-    row('Month', `${monthName(almanac.month)}, amānta`),
+    row('Month', `${monthName(almanac.month)}, amānta; ${solarMonthName(almanac.solarMonth)}, solar`),
     row('Samvatsara', samvatsaraNames[almanac.samvatsara]),
     row('Rāhu Kālam', span(almanac.rahuKalam)),
     row('Yamagaṇḍam', span(almanac.yamagandam)),
     row('Gulika Kālam', span(almanac.gulikaKalam)),
     row('Abhijit Muhūrta', span(almanac.abhijit)),
   ];
+  const named = options.occasions ?? [];
+  if (named.length > 0) {
+    rows.splice(rows.length - 4, 0, row('Observances', named.map((o) => escapeHtml(o.name)).join('<br>')));
+  }
   return (
     `<p style="margin-top:0">Pañcāṅgam (पञ्चाङ्गम्) for ${longDate(almanac)}</p>` +
     `<table style="${tableStyle}"><caption style="${captionStyle}">Times in ${escapeHtml(zoneName)} ` +

@@ -1,11 +1,15 @@
 // The temple's one configuration file: its place, zone, name and content. Read once at start and
 // checked field by field, so that a mistake stops the start with a message a temple can act on.
 import { readFileSync } from 'node:fs';
+import {
+  type Announcement,
+  type RuleOccasion,
+  checkKeys,
+  readAnnouncement,
+  readRuleOccasion,
+} from './festival_config.ts';
 
 export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const moments = ['sunrise', 'sunset', 'moonrise'] as const;
-export type Moment = (typeof moments)[number];
-const pakshas = ['shukla', 'krishna'] as const;
 
 export interface Puja {
   /** "h:mm AM" or "h:mm PM" */
@@ -28,19 +32,17 @@ export interface Occasion {
 
 export type Special = Occasion & ({ date: string } | { yearly: string });
 
-export interface Observance extends Occasion {
-  paksha: (typeof pakshas)[number];
-  /** 1..15 within the pakṣa: 15 is pūrṇimā in śukla, amāvāsyā in kṛṣṇa. */
-  tithi: number;
-  at: Moment;
-}
-
 export interface TempleConfig {
   temple: { name: string; latitude: number; longitude: number; zone: string };
   daily: Puja[];
   weekly: Record<(typeof weekdayNames)[number], WeekdayContent>;
   specials: Special[];
-  observances: Observance[];
+  /** Monthly, by tithi and part of the day. */
+  observances: RuleOccasion[];
+  /** Annual: in a lunar or solar month, by the Sun's entry into a rāśi, or beside another. */
+  festivals: RuleOccasion[];
+  /** The temple's word, which no rule moves. */
+  announced: Announcement[];
   pujaNote?: { text: string; link?: { text: string; href: string } };
 }
 
@@ -53,12 +55,10 @@ const timePattern = /^(?:1[0-2]|[1-9]):[0-5]\d (?:AM|PM)$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const yearlyPattern = /^(\d{2})-(\d{2})$/;
 const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const lastTithi = 15;
-
-type Json = unknown;
+export type Json = unknown;
 
 /** Reads one file's fields, each failure naming the file, the field and what was expected. */
-class Reader {
+export class Reader {
   constructor(private readonly file: string) {}
 
   fail(field: string, expected: string, value: Json): never {
@@ -150,18 +150,6 @@ class Reader {
     return { ...occasion, yearly };
   };
 
-  observance = (value: Json, field: string): Observance => {
-    const record = this.object(value, field, ['name', 'paksha', 'tithi', 'at', 'pujas', 'event']);
-    const tithi = this.number(record.tithi, `${field}.tithi`, 1, lastTithi);
-    if (!Number.isInteger(tithi)) this.fail(`${field}.tithi`, `a whole number from 1 to ${lastTithi}`, tithi);
-    return {
-      ...this.occasion(record, field),
-      paksha: this.oneOf(record.paksha, `${field}.paksha`, pakshas),
-      tithi,
-      at: this.oneOf(record.at, `${field}.at`, moments),
-    };
-  };
-
   weekday = (value: Json, field: string): WeekdayContent => {
     const record = this.object(value, field, ['pujas', 'events']);
     return {
@@ -191,7 +179,16 @@ function readWeekly(read: Reader, value: Json): TempleConfig['weekly'] {
 /** The configuration in `value`, read from `file` (named in every message), or a ConfigError. */
 export function validateConfig(value: Json, file: string): TempleConfig {
   const read = new Reader(file);
-  const top = read.object(value, '', ['temple', 'daily', 'weekly', 'specials', 'observances', 'pujaNote']);
+  const top = read.object(value, '', [
+    'temple',
+    'daily',
+    'weekly',
+    'specials',
+    'observances',
+    'festivals',
+    'announced',
+    'pujaNote',
+  ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
   const config: TempleConfig = {
     temple: {
@@ -203,8 +200,22 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     daily: read.list(top.daily, 'daily', read.puja),
     weekly: readWeekly(read, top.weekly),
     specials: read.list(top.specials, 'specials', read.special),
-    observances: read.list(top.observances, 'observances', read.observance),
+    observances: read.list(top.observances, 'observances', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'observance'),
+    ),
+    festivals: read.list(top.festivals ?? [], 'festivals', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'festival'),
+    ),
+    announced: read.list(top.announced ?? [], 'announced', (entry, at) => readAnnouncement(read, entry, at)),
   };
+  checkKeys(
+    read,
+    [
+      { field: 'observances', occasions: config.observances },
+      { field: 'festivals', occasions: config.festivals },
+    ],
+    config.announced,
+  );
   if (top.pujaNote !== undefined) {
     const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);
     config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };

@@ -2,7 +2,8 @@
 // day, occasions and file give the same text. The file's texts are plain text, escaped here.
 import type { CivilDate } from './almanac.ts';
 import { escapeHtml } from './almanac_fragment.ts';
-import { type Occasion, type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import type { HeldOccasion } from './occasion_dates.ts';
 import { weekdayOf } from './zone.ts';
 
 // The card's heading style is large; lists read better a little smaller and tighter.
@@ -22,7 +23,7 @@ function minutesOf(time: string): number {
 /** The day's pujas; `base` is this service's own address, for the picture it serves. */
 export function pujasFragment(
   date: CivilDate,
-  occasions: readonly Occasion[],
+  occasions: readonly HeldOccasion[],
   config: TempleConfig,
   base: string,
 ): string {
@@ -31,11 +32,16 @@ export function pujasFragment(
   // Stable: pujas at the same time keep the file's order.
   rows.sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
   const names = occasions.map((occasion) => escapeHtml(occasion.name)).join(' and ');
+  const announced = occasions
+    .filter((occasion) => occasion.note !== undefined)
+    .map(announcement)
+    .join('');
   const note = config.pujaNote;
   return (
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
     `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${escapeHtml(row.puja)}</li>`).join('')}</ul>` +
+    announced +
     (note
       ? `<p style="${noteStyle}">${escapeHtml(note.text)}` +
         (note.link ? ` <a href="${escapeHtml(note.link.href)}">${escapeHtml(note.link.text)}</a>` : '') +
@@ -44,13 +50,21 @@ export function pujasFragment(
   );
 }
 
-function occasionLine(occasion: Occasion): string {
+const sentence = (text: string) => `${escapeHtml(text)}${/[.!?]$/.test(text) ? '' : '.'}`;
+
+/** The temple's own word on a date it set: its note, marked as its announcement. */
+function announcement(occasion: HeldOccasion): string {
+  return `<p style="${noteStyle}">${escapeHtml(occasion.name)}: ${sentence(occasion.note ?? '')} (As announced by the temple.)</p>`;
+}
+
+function occasionLine(occasion: HeldOccasion): string {
   const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
-  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${escapeHtml(what)}${/[.!?]$/.test(what) ? '' : '.'}` : ''}</p>`;
+  const note = occasion.note === undefined ? '' : ` <i>${sentence(occasion.note)} (As announced by the temple.)</i>`;
+  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${sentence(what)}` : ''}${note}</p>`;
 }
 
 /** One day of the events list: its occasions, then the weekday's events. */
-export function eventsFragment(date: CivilDate, occasions: readonly Occasion[], config: TempleConfig): string {
+export function eventsFragment(date: CivilDate, occasions: readonly HeldOccasion[], config: TempleConfig): string {
   const weekday = weekdayNames[weekdayOf(date)];
   return [
     ...occasions.map(occasionLine),

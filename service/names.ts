@@ -146,6 +146,26 @@ export function monthName(month: { index: number; adhika: boolean }): string {
   return `${month.adhika ? 'Adhika ' : ''}${monthNames[month.index]}`;
 }
 
+/** Solar months by the Sun's sidereal rāśi, 0 = Meṣa, with the Tamil month it opens. */
+const solarMonthNames = [
+  'Meṣa (சித்திரை)',
+  'Vṛṣabha (வைகாசி)',
+  'Mithuna (ஆனி)',
+  'Karka (ஆடி)',
+  'Siṃha (ஆவணி)',
+  'Kanyā (புரட்டாசி)',
+  'Tulā (ஐப்பசி)',
+  'Vṛścika (கார்த்திகை)',
+  'Dhanus (மார்கழி)',
+  'Makara (தை)',
+  'Kumbha (மாசி)',
+  'Mīna (பங்குனி)',
+];
+
+export function solarMonthName(rasi: number): string {
+  return solarMonthNames[rasi];
+}
+
 /** The sixty years of the Jovian cycle, 0 = Prabhava. */
 export const samvatsaraNames = [
   'Prabhava',

@@ -12,14 +12,13 @@ import {
   almanacOf,
   skyOf,
   sunriseOn,
-  tithiAt,
 } from './almanac.ts';
 import { almanacFragment } from './almanac_fragment.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
-import { type Moment, type TempleConfig, loadConfig, moments } from './config.ts';
+import { type TempleConfig, loadConfig } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
 import { Lru } from '../src/platform/lru.ts';
-import { markOf, occasionsFrom } from './observances.ts';
+import { OccasionFinder } from './occasion_dates.ts';
 import { readZone } from './zone.ts';
 
 export const servicePrefix = '/riverbend_service.php/services/';
@@ -85,8 +84,7 @@ export class TempleAnswers {
   private readonly almanacs = new Lru<DayAlmanac>(almanacCacheSize);
   private readonly sunrises = new Lru<DaySunrise>(almanacCacheSize);
   private readonly skies = new Lru<DaySky>(almanacCacheSize);
-  // One per day and moment: the tithis the observances read, shared by the three days that read each.
-  private readonly tithis = new Lru<number>(almanacCacheSize * moments.length);
+  private readonly finder: OccasionFinder;
   private readonly answers = new Lru<string>(answerCacheSize);
   private readonly ahead: CivilDate[] = [];
 
@@ -98,6 +96,7 @@ export class TempleAnswers {
   constructor(readonly config: TempleConfig) {
     const { latitude, longitude, zone } = config.temple;
     this.place = { latitude, longitude, zone };
+    this.finder = new OccasionFinder(config, (date) => this.sky(date));
   }
 
   almanac(date: CivilDate): DayAlmanac {
@@ -136,17 +135,8 @@ export class TempleAnswers {
     }).unref();
   }
 
-  /** The tithi in force at the day's mark for `at`. */
-  private tithiAtMark(date: CivilDate, at: Moment): number {
-    return this.tithis.get(`${isoDate(date)} ${at}`, () =>
-      tithiAt(markOf(this.sky(date), this.sky(shifted(date, 1)), at)),
-    );
-  }
-
   private occasions(date: CivilDate) {
-    const around = [shifted(date, -1), date, shifted(date, 1)];
-    const tithisAtMarks = (at: Moment) => around.map((day) => this.tithiAtMark(day, at)) as [number, number, number];
-    return occasionsFrom(date, tithisAtMarks, this.config.observances, this.config.specials);
+    return this.finder.heldOn(date);
   }
 
   /** The answer's JSON text; `base` is the service's address as the client reached it. */
@@ -164,7 +154,11 @@ export class TempleAnswers {
       case 'get_today_at_temple':
         return { data: [{ data: pujasFragment(date, this.occasions(date), this.config, base) }] };
       case 'get_today_almanac_data': {
-        const options = { templeName: this.config.temple.name, zone: this.config.temple.zone };
+        const options = {
+          templeName: this.config.temple.name,
+          zone: this.config.temple.zone,
+          occasions: this.occasions(date),
+        };
         return { data: [{ data: almanacFragment(this.almanac(date), options) }] };
       }
       case 'get_seven_days_at_temple':

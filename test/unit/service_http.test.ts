@@ -98,7 +98,7 @@ describe('the temple service endpoints', () => {
   it('answers the pujas of the weekday asked for, sorted by time, with the day’s observance and its own picture', async () => {
     const monday = (await (await post('get_today_at_temple', '{"day":"2026-12-21"}')).json()) as { data: Item[] };
     const saturday = (await (await post('get_today_at_temple', '{"day":"2023-07-08"}')).json()) as { data: Item[] };
-    // Śukla trayodaśī at the sunset of 21 December 2026.
+    // Śukla trayodaśī over the pradoṣa of 21 December 2026.
     expect(monday.data[0].data).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
     expect(monday.data[0].data).toContain('Rudrābhiṣekam');
     expect(saturday.data[0].data).toContain('Saturday worship<');
@@ -123,6 +123,13 @@ describe('the temple service endpoints', () => {
     expect(answer.data).toHaveLength(1);
     expect(answer.data[0].data).toContain('Saturday, July 4, 2026');
     expect(answer.data[0].data).toMatch(/Sunrise<\/th><td[^>]*>(<[^>]+>)*5:5\d AM/);
+    // Mahā Śivarātri, named in its own row; the month row gives the solar month too.
+    const shivaratri = (await (await post('get_today_almanac_data', '{"day":"2026-02-15"}')).json()) as {
+      data: Item[];
+    };
+    expect(shivaratri.data[0].data).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
+    expect(shivaratri.data[0].data).toContain('Māgha, amānta; Kumbha (மாசி), solar');
+    expect(answer.data[0].data).not.toContain('Observances');
   });
 
   it.each([
@@ -138,11 +145,13 @@ describe('the temple service endpoints', () => {
   });
 
   it('lists each day’s observances and specials before the weekday’s events', async () => {
-    // 14 to 20 December 2026: Pradoṣam by the sunset of the 16th, Ekādaśī skipped between the sunrises of the 19th.
+    // 14 to 20 December 2026: Pradoṣam by the pradoṣa of the 16th, Ekādaśī skipped between the sunrises of the
+    // 19th (the śukla ekādaśī of Mārgaśīrṣa, with the Sun in Dhanus: Vaikuṇṭha Ekādaśī too).
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
     const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
     expect(byDay.get('2026-12-19')).toBe(
-      '<p><b>Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
+      '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
+        '<p><b>Mokṣadā Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
