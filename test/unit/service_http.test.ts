@@ -140,7 +140,10 @@ describe('the temple service endpoints', () => {
   it('lists each day’s observances and specials before the weekday’s events', async () => {
     // 14 to 20 December 2026: Pradoṣam by the sunset of the 16th, Ekādaśī skipped between the sunrises of the 19th.
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
-    const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
+    // Beside its calendar links, each day's text is the same as before they were added.
+    const byDay = new Map(
+      answer.data.map((item) => [item.day, item.data.replace(/ <a href="[^"]+\.ics"[^>]*>Add to calendar<\/a>/g, '')]),
+    );
     expect(byDay.get('2026-12-19')).toBe(
       '<p><b>Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
