@@ -89,6 +89,7 @@ export class CalendarFeed {
     readonly config: TempleConfig,
     private readonly state: CalendarState,
     private readonly now: () => number = Date.now,
+    private readonly occasionsOf: typeof datedOccasions = datedOccasions,
   ) {}
 
   /** The temple's date now. */
@@ -101,7 +102,7 @@ export class CalendarFeed {
     const today = this.today();
     if (this.built?.today !== today) {
       const { first, last } = feedWindow(today);
-      const events = calendarEvents(this.config, datedOccasions(this.config, first, last), first, last);
+      const events = calendarEvents(this.config, this.occasionsOf(this.config, first, last), first, last);
       const stamps = this.state.record(
         events.map((event) => ({ uid: event.uid, date: event.date, hash: hashOf(event) })),
         first,
@@ -158,7 +159,7 @@ export class CalendarFeed {
     const date = dateOfUid(uid);
     if (!found && date !== undefined && date >= '1500-01-01' && date <= '2100-12-31') {
       // Beyond the window (the events list scrolls on): the same event, stamped as far as known.
-      const event = calendarEvents(this.config, datedOccasions(this.config, date, date), date, date).find(
+      const event = calendarEvents(this.config, this.occasionsOf(this.config, date, date), date, date).find(
         (e) => e.uid === uid,
       );
       if (event) found = { event, stamp: this.state.stampOf(uid) ?? { sequence: 0, modified: this.state.changed } };

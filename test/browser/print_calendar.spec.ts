@@ -92,7 +92,8 @@ for (const { format, width } of papers) {
         expect(monthPages[i]).toContain(config.temple.name);
         expect(monthPages[i]).toContain(config.temple.zone);
         // No other month's heading on the page.
-        for (const other of monthNames) if (other !== monthNames[month - 1]) expect(monthPages[i]).not.toContain(`${other} 2027`);
+        for (const other of monthNames)
+          if (other !== monthNames[month - 1]) expect(monthPages[i]).not.toContain(`${other} 2027`);
       });
       const last = months.length === 12 ? '2027-12-31' : '2027-01-31';
       const occasions = datedOccasions(config, '2027-01-01', last);
