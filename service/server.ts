@@ -90,10 +90,13 @@ export class TempleAnswers {
     return this.ahead.length;
   }
 
-  /** `publicBase`: the service's public address for links into its calendar ("" or none: relative). */
+  /**
+   * `publicBase`: the service's public address for links into its calendar ("" or none: relative);
+   * `now`: the clock that says which week opens the events list.
+   */
   constructor(
     readonly config: TempleConfig,
-    private readonly links: { publicBase?: string } = {},
+    private readonly links: { publicBase?: string; now?: () => number } = {},
   ) {
     const { latitude, longitude, zone } = config.temple;
     this.place = { latitude, longitude, zone };
@@ -161,7 +164,7 @@ export class TempleAnswers {
   /** Whether a week of events begins the events list: the app's first page starts on today. */
   private opensList(endpoint: Endpoint, date: CivilDate): boolean {
     if (endpoint !== 'get_seven_days_at_temple') return false;
-    const today = readZone(Date.now(), this.config.temple.zone);
+    const today = readZone((this.links.now ?? Date.now)(), this.config.temple.zone);
     return [-1, 0, 1].some((offset) => isoDate(shifted(today, offset)) === isoDate(date));
   }
 
