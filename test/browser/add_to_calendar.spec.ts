@@ -49,7 +49,7 @@ async function calendarAt(url: string, request: APIRequestContext) {
   const answer = await request.get(url);
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toBe('text/calendar; charset=utf-8');
-  return new ICAL.Component(ICAL.parse(await answer.text()))
+  return new ICAL.Component(ICAL.parse(await answer.text()) as unknown[])
     .getAllSubcomponents('vevent')
     .map((v) => new ICAL.Event(v));
 }

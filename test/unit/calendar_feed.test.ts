@@ -27,7 +27,7 @@ interface Parsed {
 }
 
 function parse(body: Buffer | string): { name: string; events: Parsed[] } {
-  const calendar = new ICAL.Component(ICAL.parse(body.toString()));
+  const calendar = new ICAL.Component(ICAL.parse(body.toString()) as unknown[]);
   const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
     const event = new ICAL.Event(vevent);
     return {
@@ -177,9 +177,7 @@ describe('UIDs and sequences', () => {
 
   it('changes nothing of the events an edit does not touch', () => {
     const changed = (e: Parsed) => e.summary.startsWith('Yoga') || e.uid.includes('purnima');
-    const untouched = new Map(
-      after.events.filter((e) => !changed(e) && e.uid >= '20261202').map((e) => [e.uid, e]),
-    );
+    const untouched = new Map(after.events.filter((e) => !changed(e) && e.uid >= '20261202').map((e) => [e.uid, e]));
     const same = before.events.filter((e) => !changed(e) && e.uid >= '20261202');
     expect(same.length).toBeGreaterThan(1000);
     for (const event of same) expect(untouched.get(event.uid)).toEqual(event);

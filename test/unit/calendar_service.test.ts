@@ -62,7 +62,7 @@ const post = async (endpoint: string, day: string) =>
   ).data;
 
 const vevents = (text: string) =>
-  new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+  new ICAL.Component(ICAL.parse(text) as unknown[]).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
 
 describe('the feed over HTTP', () => {
   it('answers as a calendar file, and a repeated poll with 304 by ETag or by date', async () => {
