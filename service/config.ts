@@ -32,6 +32,14 @@ export interface Occasion {
 
 export type Special = Occasion & ({ date: string } | { yearly: string });
 
+/** A dated notice ("Temple closed on Monday for the storm"), shown from `from` to `until`, both "yyyy-MM-dd". */
+export interface Notice {
+  from: string;
+  until: string;
+  text: string;
+  link?: { text: string; href: string };
+}
+
 export interface TempleConfig {
   temple: { name: string; latitude: number; longitude: number; zone: string };
   daily: Puja[];
@@ -44,6 +52,7 @@ export interface TempleConfig {
   /** The temple's word, which no rule moves. */
   announced: Announcement[];
   pujaNote?: { text: string; link?: { text: string; href: string } };
+  notices: Notice[];
 }
 
 export class ConfigError extends Error {}
@@ -133,14 +142,7 @@ export class Reader {
     if ((record.date === undefined) === (record.yearly === undefined)) {
       this.fail(`${field}.date`, 'exactly one of "date" ("yyyy-MM-dd") and "yearly" ("MM-dd")', record.date);
     }
-    if (record.date !== undefined) {
-      const date = this.text(record.date, `${field}.date`);
-      const match = datePattern.exec(date);
-      if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
-        this.fail(`${field}.date`, 'a real date as "yyyy-MM-dd"', date);
-      }
-      return { ...occasion, date };
-    }
+    if (record.date !== undefined) return { ...occasion, date: this.date(record.date, `${field}.date`) };
     const yearly = this.text(record.yearly, `${field}.yearly`);
     const match = yearlyPattern.exec(yearly);
     const [month, day] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
@@ -148,6 +150,34 @@ export class Reader {
       this.fail(`${field}.yearly`, 'a day of the year as "MM-dd"', yearly);
     }
     return { ...occasion, yearly };
+  };
+
+  date(value: Json, field: string): string {
+    const date = this.text(value, field);
+    const match = datePattern.exec(date);
+    if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      this.fail(field, 'a real date as "yyyy-MM-dd"', date);
+    }
+    return date;
+  }
+
+  link(value: Json, field: string): { text: string; href: string } {
+    const link = this.object(value, field, ['text', 'href']);
+    const href = this.text(link.href, `${field}.href`);
+    if (!/^https:\/\/\S+$/.test(href)) this.fail(`${field}.href`, 'an https address', href);
+    return { text: this.text(link.text, `${field}.text`), href };
+  }
+
+  notice = (value: Json, field: string): Notice => {
+    const record = this.object(value, field, ['from', 'until', 'text', 'link']);
+    const notice: Notice = {
+      from: this.date(record.from, `${field}.from`),
+      until: this.date(record.until, `${field}.until`),
+      text: this.text(record.text, `${field}.text`),
+    };
+    if (notice.until < notice.from) this.fail(`${field}.until`, `a date on or after ${notice.from}`, notice.until);
+    if (record.link !== undefined) notice.link = this.link(record.link, `${field}.link`);
+    return notice;
   };
 
   weekday = (value: Json, field: string): WeekdayContent => {
@@ -188,6 +218,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     'festivals',
     'announced',
     'pujaNote',
+    'notices',
   ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
   const config: TempleConfig = {
@@ -207,6 +238,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
       readRuleOccasion(read, entry, at, 'festival'),
     ),
     announced: read.list(top.announced ?? [], 'announced', (entry, at) => readAnnouncement(read, entry, at)),
+    notices: top.notices === undefined ? [] : read.list(top.notices, 'notices', read.notice),
   };
   checkKeys(
     read,
@@ -219,12 +251,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
   if (top.pujaNote !== undefined) {
     const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);
     config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };
-    if (note.link !== undefined) {
-      const link = read.object(note.link, 'pujaNote.link', ['text', 'href']);
-      const href = read.text(link.href, 'pujaNote.link.href');
-      if (!/^https:\/\/\S+$/.test(href)) read.fail('pujaNote.link.href', 'an https address', href);
-      config.pujaNote.link = { text: read.text(link.text, 'pujaNote.link.text'), href };
-    }
+    if (note.link !== undefined) config.pujaNote.link = read.link(note.link, 'pujaNote.link');
   }
   return config;
 }

@@ -2,6 +2,7 @@
 // day, occasions and file give the same text. The file's texts are plain text, escaped here.
 import type { CivilDate } from './almanac.ts';
 import { escapeHtml } from './almanac_fragment.ts';
+import type { DayAdditions } from './calendar_links.ts';
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
 import type { HeldOccasion } from './occasion_dates.ts';
 import { weekdayOf } from './zone.ts';
@@ -9,6 +10,7 @@ import { weekdayOf } from './zone.ts';
 // The card's heading style is large; lists read better a little smaller and tighter.
 const listStyle = 'font-size:80%;line-height:1.6;padding-left:1.2em;margin:0.4em 0';
 const noteStyle = 'font-size:70%;line-height:1.5;color:#555;margin-bottom:0';
+const calendarLinkStyle = 'font-size:80%;white-space:nowrap';
 export const lampPath = '/images/deepam.svg';
 
 const minutesPerHour = 60;
@@ -20,12 +22,24 @@ function minutesOf(time: string): number {
   return ((hour % hoursPerHalfDay) + (half === 'PM' ? hoursPerHalfDay : 0)) * minutesPerHour + minute;
 }
 
-/** The day's pujas; `base` is this service's own address, for the picture it serves. */
+function addToCalendar(href: string | undefined): string {
+  return href ? ` <a href="${escapeHtml(href)}" style="${calendarLinkStyle}">Add to calendar</a>` : '';
+}
+
+function subscribeLine(href: string | undefined): string {
+  return href ? `<p style="${noteStyle}"><a href="${escapeHtml(href)}">Subscribe to the temple's calendar</a></p>` : '';
+}
+
+/**
+ * The day's pujas; `base` is this service's own address, for the picture it serves; `additions` the
+ * day's notices (at the top) and the calendar's address (at the foot).
+ */
 export function pujasFragment(
   date: CivilDate,
   occasions: readonly HeldOccasion[],
   config: TempleConfig,
   base: string,
+  additions?: DayAdditions,
 ): string {
   const weekday = weekdayNames[weekdayOf(date)];
   const rows: Puja[] = [...config.daily, ...config.weekly[weekday].pujas, ...occasions.flatMap((o) => o.pujas)];
@@ -38,6 +52,7 @@ export function pujasFragment(
     .join('');
   const note = config.pujaNote;
   return (
+    (additions?.notices ?? '') +
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
     `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${escapeHtml(row.puja)}</li>`).join('')}</ul>` +
@@ -46,7 +61,8 @@ export function pujasFragment(
       ? `<p style="${noteStyle}">${escapeHtml(note.text)}` +
         (note.link ? ` <a href="${escapeHtml(note.link.href)}">${escapeHtml(note.link.text)}</a>` : '') +
         '</p>'
-      : '')
+      : '') +
+    subscribeLine(additions?.subscribe)
   );
 }
 
@@ -57,17 +73,29 @@ function announcement(occasion: HeldOccasion): string {
   return `<p style="${noteStyle}">${escapeHtml(occasion.name)}: ${sentence(occasion.note ?? '')} (As announced by the temple.)</p>`;
 }
 
-function occasionLine(occasion: HeldOccasion): string {
+function occasionLine(occasion: HeldOccasion, link: string | undefined): string {
   const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
   const note = occasion.note === undefined ? '' : ` <i>${sentence(occasion.note)} (As announced by the temple.)</i>`;
-  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${sentence(what)}` : ''}${note}</p>`;
+  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${sentence(what)}` : ''}${note}${addToCalendar(link)}</p>`;
 }
 
-/** One day of the events list: its occasions, then the weekday's events. */
-export function eventsFragment(date: CivilDate, occasions: readonly HeldOccasion[], config: TempleConfig): string {
+/**
+ * One day of the events list: its notices, its occasions, then the weekday's events, each line with
+ * its link into the calendar, and the calendar's own address where `additions` offer it.
+ */
+export function eventsFragment(
+  date: CivilDate,
+  occasions: readonly HeldOccasion[],
+  config: TempleConfig,
+  additions?: DayAdditions,
+): string {
   const weekday = weekdayNames[weekdayOf(date)];
   return [
-    ...occasions.map(occasionLine),
-    ...config.weekly[weekday].events.map((line) => `<p>${escapeHtml(line)}</p>`),
+    additions?.notices ?? '',
+    ...occasions.map((occasion, i) => occasionLine(occasion, additions?.occasionLinks[i])),
+    ...config.weekly[weekday].events.map(
+      (line, i) => `<p>${escapeHtml(line)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
+    ),
+    subscribeLine(additions?.subscribe),
   ].join('');
 }

@@ -77,6 +77,9 @@ type Item = { day?: string; data: string };
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const someText: unknown = expect.any(String);
 
+const withoutCalendarLinks = (fragment: string) =>
+  fragment.replace(/ <a href="[^"]+\.ics"[^>]*>Add to calendar<\/a>/g, '');
+
 describe('the temple service endpoints', () => {
   it.each(['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'])(
     '%s answers a request document with UTF-8 JSON any origin may read',
@@ -148,7 +151,8 @@ describe('the temple service endpoints', () => {
     // 14 to 20 December 2026: Pradoṣam by the pradoṣa of the 16th, Ekādaśī skipped between the sunrises of the
     // 19th (the śukla ekādaśī of Mārgaśīrṣa, with the Sun in Dhanus: Vaikuṇṭha Ekādaśī too).
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
-    const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
+    // Beside its calendar links, each day's text is the same as before they were added.
+    const byDay = new Map(answer.data.map((item) => [item.day, withoutCalendarLinks(item.data)]));
     expect(byDay.get('2026-12-19')).toBe(
       '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
         '<p><b>Mokṣadā Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
@@ -156,7 +160,7 @@ describe('the temple service endpoints', () => {
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
     const newYear = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-31"}')).json()) as { data: Item[] };
-    expect(newYear.data[1].data).toMatch(
+    expect(withoutCalendarLinks(newYear.data[1].data)).toMatch(
       /^<p><b>New Year&#39;s Day<\/b>: Gaṇapati Homam and Archana for the new year, 9:00 AM\.<\/p>/,
     );
   });
