@@ -1,9 +1,10 @@
 // The almanac answer's first fragment: one table row per item, label first, times on the temple's
 // clock. The app renders it inside its card (a heading at 110%), so the table stays two narrow columns.
 import type { DayAlmanac, Limb, Span } from './almanac.ts';
+import type { Occasion } from './config.ts';
 import { type DisplaySettings, defaultDisplay, devanagariLanguage } from './display.ts';
 import { type AlmanacNames, almanacNames } from './almanac_names.ts';
-import { escapeHtml, markLanguages } from './lang_marks.ts';
+import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
 import { namesItsPaksha, pakshaOf } from './names.ts';
 import { moonSigns } from './signs.ts';
 import type { CivilDate } from './zone.ts';
@@ -17,6 +18,8 @@ export interface AlmanacFragmentOptions {
   zone: string;
   /** The temple's languages and month systems; without, IAST with Devanagari for four names. */
   display?: DisplaySettings;
+  /** The day's observances and festivals, named in their own row when there are any. */
+  occasions?: readonly Occasion[];
 }
 
 interface Clock {
@@ -152,6 +155,11 @@ export function almanacFragment(almanac: DayAlmanac, options: AlmanacFragmentOpt
     row(names.label('Gulika Kālam'), span(almanac.gulikaKalam)),
     row(names.label('Abhijit Muhūrta'), span(almanac.abhijit)),
   ];
+  const named = options.occasions ?? [];
+  if (named.length > 0) {
+    const value = named.map((occasion) => occasionName(occasion, display)).join('<br>');
+    rows.splice(rows.length - 4, 0, row(names.label('Observances'), value));
+  }
   const templeName = markLanguages(options.templeName, devanagariLanguage(display));
   return (
     `<p style="margin-top:0">${names.heading()} for ${longDate(almanac)}</p>` +

@@ -4,7 +4,7 @@ import type { DayAlmanac } from './almanac.ts';
 import type { DisplaySettings, MonthSystem } from './display.ts';
 import { escapeHtml, inLanguage } from './lang_marks.ts';
 import { type Language, type LabelKey, type NameList, iastName, labelIn, nameIn } from './languages.ts';
-import { karanaNameIndex, monthNames, pakshaOf, tithiNameIndex } from './names.ts';
+import { karanaNameIndex, monthNames, pakshaOf, rasiNames, tithiNameIndex } from './names.ts';
 import { type SolarRule, solarMonthOf } from './signs.ts';
 
 export interface AlmanacNames {
@@ -22,8 +22,9 @@ export interface AlmanacNames {
 
 // Without languages in the file, only these carried Devanagari, and the labels none.
 const firstScripted = new Set<NameList>(['vara', 'tithi', 'paksha', 'nakshatra']);
+const shownBesideTheSign: readonly Language[] = ['ta'];
 // Labels that are English words; the rest are Sanskrit in IAST.
-const englishLabels = new Set<LabelKey>(['Sunrise', 'Sunset', 'Moonrise', 'Moonset', 'Month']);
+const englishLabels = new Set<LabelKey>(['Sunrise', 'Sunset', 'Moonrise', 'Moonset', 'Month', 'Observances']);
 const labelFormStyle = 'font-weight:400;font-size:90%';
 const tithisPerMonth = 30;
 const months = 12;
@@ -47,13 +48,13 @@ export function almanacNames(display: DisplaySettings): AlmanacNames {
     display.languages ?? (firstScripted.has(list) ? ['sa'] : []);
   const beside = (forms: [Language, string][]) =>
     forms.length === 0 ? '' : ` (${forms.map(([language, form]) => inLanguage(form, language)).join(' / ')})`;
-  const named = (iast: string, list: NameList, form: (language: Language) => string) =>
-    inLanguage(iast, 'sa-Latn') + beside(shownWith(list).map((language) => [language, form(language)]));
+  const named = (iast: string, languages: readonly Language[], form: (language: Language) => string) =>
+    inLanguage(iast, 'sa-Latn') + beside(languages.map((language) => [language, form(language)]));
   const name = (list: NameList, index: number, solar?: SolarRule) =>
-    named(iastName(list, index, solar), list, (language) => nameIn(language, list, index));
+    named(iastName(list, index, solar), shownWith(list), (language) => nameIn(language, list, index));
 
   const lunar = (month: DayAlmanac['month'], system: string) =>
-    named(`${month.adhika ? 'Adhika ' : ''}${monthNames[month.index]}`, 'month', (language) =>
+    named(`${month.adhika ? 'Adhika ' : ''}${monthNames[month.index]}`, shownWith('month'), (language) =>
       month.adhika
         ? `${labelIn(language, 'Adhika')} ${nameIn(language, 'month', month.index)}`
         : nameIn(language, 'month', month.index),
@@ -64,6 +65,13 @@ export function almanacNames(display: DisplaySettings): AlmanacNames {
         return lunar(almanac.month, 'amānta');
       case 'purnimanta':
         return lunar(purnimantaMonth(almanac.month, almanac.tithis[0].index), 'pūrṇimānta');
+      case 'solar':
+        // The Sun's sign at sunset, named as the sign; beside it the Tamil month it opens unless the file names languages.
+        return (
+          named(rasiNames[almanac.solarMonth], display.languages ?? shownBesideTheSign, (language) =>
+            nameIn(language, 'solarMonth', almanac.solarMonth),
+          ) + ', solar'
+        );
       default: {
         const { rule, system: words } = solarRules[system];
         return `${name('solarMonth', solarMonthOf(almanac, rule), rule)}, ${words}`;
@@ -75,7 +83,9 @@ export function almanacNames(display: DisplaySettings): AlmanacNames {
     name: (list, index) => name(list, index),
     tithi: (index) => name('tithi', tithiNameIndex(index)),
     karana: (index) => name('karana', karanaNameIndex(index)),
-    months: (almanac) => display.monthSystems.map((system) => monthIn(system, almanac)).join('<br>'),
+    // With the languages each system's line is long: one a line.
+    months: (almanac) =>
+      display.monthSystems.map((system) => monthIn(system, almanac)).join(display.languages ? ';<br>' : '; '),
     label: (key) => {
       const first = englishLabels.has(key) ? escapeHtml(key) : inLanguage(key, 'sa-Latn');
       const forms = (display.languages ?? []).map(

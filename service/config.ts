@@ -9,11 +9,15 @@ import {
   readDisplay,
   readNameForms,
 } from './display.ts';
+import {
+  type Announcement,
+  type RuleOccasion,
+  checkKeys,
+  readAnnouncement,
+  readRuleOccasion,
+} from './festival_config.ts';
 
 export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const moments = ['sunrise', 'sunset', 'moonrise'] as const;
-export type Moment = (typeof moments)[number];
-const pakshas = ['shukla', 'krishna'] as const;
 
 export interface Puja {
   /** "h:mm AM" or "h:mm PM" */
@@ -36,11 +40,12 @@ export interface Occasion extends NameForms {
 
 export type Special = Occasion & ({ date: string } | { yearly: string });
 
-export interface Observance extends Occasion {
-  paksha: (typeof pakshas)[number];
-  /** 1..15 within the pakṣa: 15 is pūrṇimā in śukla, amāvāsyā in kṛṣṇa. */
-  tithi: number;
-  at: Moment;
+/** A dated notice ("Temple closed on Monday for the storm"), shown from `from` to `until`, both "yyyy-MM-dd". */
+export interface Notice {
+  from: string;
+  until: string;
+  text: string;
+  link?: { text: string; href: string };
 }
 
 export interface TempleConfig extends DisplayFields {
@@ -48,8 +53,14 @@ export interface TempleConfig extends DisplayFields {
   daily: Puja[];
   weekly: Record<(typeof weekdayNames)[number], WeekdayContent>;
   specials: Special[];
-  observances: Observance[];
+  /** Monthly, by tithi and part of the day. */
+  observances: RuleOccasion[];
+  /** Annual: in a lunar or solar month, by the Sun's entry into a rāśi, or beside another. */
+  festivals: RuleOccasion[];
+  /** The temple's word, which no rule moves. */
+  announced: Announcement[];
   pujaNote?: { text: string; link?: { text: string; href: string } };
+  notices: Notice[];
 }
 
 export class ConfigError extends Error {}
@@ -61,12 +72,10 @@ const timePattern = /^(?:1[0-2]|[1-9]):[0-5]\d (?:AM|PM)$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const yearlyPattern = /^(\d{2})-(\d{2})$/;
 const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const lastTithi = 15;
-
-type Json = unknown;
+export type Json = unknown;
 
 /** Reads one file's fields, each failure naming the file, the field and what was expected. */
-class Reader {
+export class Reader {
   constructor(private readonly file: string) {}
 
   readonly failer = (field: string, expected: string, value: Json): never => this.fail(field, expected, value);
@@ -143,14 +152,7 @@ class Reader {
     if ((record.date === undefined) === (record.yearly === undefined)) {
       this.fail(`${field}.date`, 'exactly one of "date" ("yyyy-MM-dd") and "yearly" ("MM-dd")', record.date);
     }
-    if (record.date !== undefined) {
-      const date = this.text(record.date, `${field}.date`);
-      const match = datePattern.exec(date);
-      if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
-        this.fail(`${field}.date`, 'a real date as "yyyy-MM-dd"', date);
-      }
-      return { ...occasion, date };
-    }
+    if (record.date !== undefined) return { ...occasion, date: this.date(record.date, `${field}.date`) };
     const yearly = this.text(record.yearly, `${field}.yearly`);
     const match = yearlyPattern.exec(yearly);
     const [month, day] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
@@ -160,16 +162,32 @@ class Reader {
     return { ...occasion, yearly };
   };
 
-  observance = (value: Json, field: string): Observance => {
-    const record = this.object(value, field, ['name', 'paksha', 'tithi', 'at', 'pujas', 'event', ...nameFormFields]);
-    const tithi = this.number(record.tithi, `${field}.tithi`, 1, lastTithi);
-    if (!Number.isInteger(tithi)) this.fail(`${field}.tithi`, `a whole number from 1 to ${lastTithi}`, tithi);
-    return {
-      ...this.occasion(record, field),
-      paksha: this.oneOf(record.paksha, `${field}.paksha`, pakshas),
-      tithi,
-      at: this.oneOf(record.at, `${field}.at`, moments),
+  date(value: Json, field: string): string {
+    const date = this.text(value, field);
+    const match = datePattern.exec(date);
+    if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      this.fail(field, 'a real date as "yyyy-MM-dd"', date);
+    }
+    return date;
+  }
+
+  link(value: Json, field: string): { text: string; href: string } {
+    const link = this.object(value, field, ['text', 'href']);
+    const href = this.text(link.href, `${field}.href`);
+    if (!/^https:\/\/\S+$/.test(href)) this.fail(`${field}.href`, 'an https address', href);
+    return { text: this.text(link.text, `${field}.text`), href };
+  }
+
+  notice = (value: Json, field: string): Notice => {
+    const record = this.object(value, field, ['from', 'until', 'text', 'link']);
+    const notice: Notice = {
+      from: this.date(record.from, `${field}.from`),
+      until: this.date(record.until, `${field}.until`),
+      text: this.text(record.text, `${field}.text`),
     };
+    if (notice.until < notice.from) this.fail(`${field}.until`, `a date on or after ${notice.from}`, notice.until);
+    if (record.link !== undefined) notice.link = this.link(record.link, `${field}.link`);
+    return notice;
   };
 
   weekday = (value: Json, field: string): WeekdayContent => {
@@ -207,7 +225,10 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     'weekly',
     'specials',
     'observances',
+    'festivals',
+    'announced',
     'pujaNote',
+    'notices',
     ...displayFields,
   ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
@@ -221,18 +242,28 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     daily: read.list(top.daily, 'daily', read.puja),
     weekly: readWeekly(read, top.weekly),
     specials: read.list(top.specials, 'specials', read.special),
-    observances: read.list(top.observances, 'observances', read.observance),
+    observances: read.list(top.observances, 'observances', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'observance'),
+    ),
+    festivals: read.list(top.festivals ?? [], 'festivals', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'festival'),
+    ),
+    announced: read.list(top.announced ?? [], 'announced', (entry, at) => readAnnouncement(read, entry, at)),
+    notices: top.notices === undefined ? [] : read.list(top.notices, 'notices', read.notice),
     ...readDisplay(top, read.failer),
   };
+  checkKeys(
+    read,
+    [
+      { field: 'observances', occasions: config.observances },
+      { field: 'festivals', occasions: config.festivals },
+    ],
+    config.announced,
+  );
   if (top.pujaNote !== undefined) {
     const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);
     config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };
-    if (note.link !== undefined) {
-      const link = read.object(note.link, 'pujaNote.link', ['text', 'href']);
-      const href = read.text(link.href, 'pujaNote.link.href');
-      if (!/^https:\/\/\S+$/.test(href)) read.fail('pujaNote.link.href', 'an https address', href);
-      config.pujaNote.link = { text: read.text(link.text, 'pujaNote.link.text'), href };
-    }
+    if (note.link !== undefined) config.pujaNote.link = read.link(note.link, 'pujaNote.link');
   }
   return config;
 }

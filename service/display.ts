@@ -2,7 +2,7 @@
 // the month systems of the month row. Read here so that config.ts only names the fields.
 import { type Language, languageCodes } from './languages.ts';
 
-export const monthSystems = ['amanta', 'purnimanta', 'solar-tamil', 'solar-malayalam'] as const;
+export const monthSystems = ['amanta', 'purnimanta', 'solar', 'solar-tamil', 'solar-malayalam'] as const;
 export type MonthSystem = (typeof monthSystems)[number];
 
 export interface DisplaySettings {
@@ -41,17 +41,22 @@ export function readDisplay(top: Record<string, unknown>, fail: Fail): DisplayFi
   return fields;
 }
 
+/** A file that names neither: Devanagari beside the four names that carried it from the start, the amānta month and the Sun's sign. */
+export const defaultDisplay: DisplaySettings = { languages: null, monthSystems: ['amanta', 'solar'] };
+
 /** What the almanac shows, from the file's fields. */
 export function displayOf(fields: DisplayFields): DisplaySettings {
   const { languages, monthSystem } = fields;
   return {
     languages: languages ?? null,
-    monthSystems: monthSystem === undefined ? ['amanta'] : Array.isArray(monthSystem) ? monthSystem : [monthSystem],
+    monthSystems:
+      monthSystem === undefined
+        ? defaultDisplay.monthSystems
+        : Array.isArray(monthSystem)
+          ? monthSystem
+          : [monthSystem],
   };
 }
-
-/** A file that names no languages: Devanagari beside the four names that carried it from the start. */
-export const defaultDisplay: DisplaySettings = { languages: null, monthSystems: ['amanta'] };
 
 /** The language of Devanagari in the temple's own texts: Hindi where the temple lists Hindi and not Sanskrit. */
 export function devanagariLanguage(display: DisplaySettings): 'sa' | 'hi' {

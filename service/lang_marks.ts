@@ -68,17 +68,28 @@ export function markLanguages(text: string, devanagari: 'sa' | 'hi' = 'sa'): str
 }
 
 /**
- * An occasion's name as HTML: the name as the file writes it, then its forms in the temple's
- * languages (its own, or the transliteration of a Sanskrit name; none in Tamil without its own).
- * Where the file names no languages, the forms it gives, or else the Devanagari of a Sanskrit name.
+ * An occasion's forms in the temple's languages (its own, or the transliteration of a Sanskrit name;
+ * none in Tamil without its own). Where the file names no languages, the forms it gives, or else the
+ * Devanagari of a Sanskrit name.
  */
-export function occasionName(occasion: Occasion, display: DisplaySettings): string {
+function occasionForms(occasion: Occasion, display: DisplaySettings): [Language, string][] {
   const given = Object.keys(occasion.forms ?? {}) as Language[];
   const languages = display.languages ?? (given.length > 0 ? given : occasion.transliterate ? ['sa'] : []);
-  const forms = languages.flatMap((language) => {
+  return languages.flatMap((language): [Language, string][] => {
     const form = occasion.forms?.[language] ?? (occasion.transliterate ? transliterate(occasion.name, language) : null);
-    return form === null ? [] : [inLanguage(form, language)];
+    return form === null ? [] : [[language, form]];
   });
-  const name = markLanguages(occasion.name, devanagariLanguage(display));
+}
+
+/** An occasion's name as HTML: `shown` (its name, or a day of it) as the file writes it, then its forms. */
+export function occasionName(occasion: Occasion, display: DisplaySettings, shown = occasion.name): string {
+  const forms = occasionForms(occasion, display).map(([language, form]) => inLanguage(form, language));
+  const name = markLanguages(shown, devanagariLanguage(display));
   return forms.length > 0 ? `${name} (${forms.join(' / ')})` : name;
+}
+
+/** The same as plain text, for the calendar feed. */
+export function occasionNameText(occasion: Occasion, display: DisplaySettings, shown = occasion.name): string {
+  const forms = occasionForms(occasion, display).map(([, form]) => form);
+  return forms.length > 0 ? `${shown} (${forms.join(' / ')})` : shown;
 }

@@ -44,6 +44,7 @@ export const labelKeys = [
   'Yamagaṇḍam',
   'Gulika Kālam',
   'Abhijit Muhūrta',
+  'Observances',
   'Adhika',
 ] as const;
 export type LabelKey = (typeof labelKeys)[number];
@@ -703,7 +704,7 @@ const bengali: Lists = {
 
 const sanskrit: Lists = {
   // The stem: pañcāṅgas print "धनुः" or "धनु" as often.
-  rasi: ['मेष', 'वृषभ', 'मिथुन', 'कर्कट', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुम्भ', 'मीन'],
+  rasi: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुम्भ', 'मीन'],
 };
 
 const tabled: Record<Language, Lists> = {
@@ -736,6 +737,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'எமகண்டம்',
     'Gulika Kālam': 'குளிகை',
     'Abhijit Muhūrta': 'அபிஜித் முகூர்த்தம்',
+    Observances: 'விசேஷங்கள்',
     Adhika: 'அதிக',
   },
   te: {
@@ -756,6 +758,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'యమగండం',
     'Gulika Kālam': 'గుళిక కాలం',
     'Abhijit Muhūrta': 'అభిజిత్ ముహూర్తం',
+    Observances: 'పండుగలు',
     Adhika: 'అధిక',
   },
   kn: {
@@ -776,6 +779,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'ಯಮಗಂಡ',
     'Gulika Kālam': 'ಗುಳಿಕ ಕಾಲ',
     'Abhijit Muhūrta': 'ಅಭಿಜಿತ್ ಮುಹೂರ್ತ',
+    Observances: 'ಹಬ್ಬಗಳು',
     Adhika: 'ಅಧಿಕ',
   },
   ml: {
@@ -796,6 +800,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'യമകണ്ടകം',
     'Gulika Kālam': 'ഗുളികകാലം',
     'Abhijit Muhūrta': 'അഭിജിത് മുഹൂർത്തം',
+    Observances: 'വിശേഷങ്ങൾ',
     Adhika: 'അധിക',
   },
   gu: {
@@ -816,6 +821,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'યમગંડ',
     'Gulika Kālam': 'ગુલિક કાળ',
     'Abhijit Muhūrta': 'અભિજિત મુહૂર્ત',
+    Observances: 'તહેવાર',
     Adhika: 'અધિક',
   },
   hi: {
@@ -836,6 +842,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'यमगंड',
     'Gulika Kālam': 'गुलिक काल',
     'Abhijit Muhūrta': 'अभिजित मुहूर्त',
+    Observances: 'व्रत-त्योहार',
     Adhika: 'अधिक',
   },
   sa: {
@@ -856,6 +863,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'यमगण्डः',
     'Gulika Kālam': 'गुलिककालः',
     'Abhijit Muhūrta': 'अभिजिन्मुहूर्तः',
+    Observances: 'व्रतोत्सवाः',
     Adhika: 'अधिक',
   },
   bn: {
@@ -876,6 +884,7 @@ const labels: Record<Language, Labels> = {
     Yamagaṇḍam: 'যমগণ্ড',
     'Gulika Kālam': 'গুলিক কাল',
     'Abhijit Muhūrta': 'অভিজিৎ মুহূর্ত',
+    Observances: 'ব্রত ও উৎসব',
     Adhika: 'অধিক',
   },
 };

@@ -236,7 +236,7 @@ export const rasiNames = [
   'Meṣa',
   'Vṛṣabha',
   'Mithuna',
-  'Karkaṭa',
+  'Karka',
   'Siṃha',
   'Kanyā',
   'Tulā',

@@ -12,16 +12,19 @@ import {
   almanacOf,
   skyOf,
   sunriseOn,
-  tithiAt,
 } from './almanac.ts';
 import { almanacFragment } from './almanac_fragment.ts';
 import { displayOf } from './display.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
-import { type Moment, type TempleConfig, loadConfig, moments } from './config.ts';
+import { type Occasion, type TempleConfig, loadConfig } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
 import { Lru } from '../src/platform/lru.ts';
-import { markOf, occasionsFrom } from './observances.ts';
-import { readZone } from './zone.ts';
+import { OccasionFinder } from './occasion_dates.ts';
+import { dayAdditions } from './calendar_links.ts';
+import { handleCalendar, isCalendarPath } from './calendar_routes.ts';
+import { CalendarState } from './calendar_state.ts';
+import { LiveContent } from './live_content.ts';
+import { addDays as shifted, isoDate, readZone } from './zone.ts';
 
 export const servicePrefix = '/riverbend_service.php/services/';
 export const firstYear = 1500;
@@ -31,7 +34,6 @@ const maxBody = 1024;
 // A few years of days, and of answers: each is a few kilobytes at most.
 const almanacCacheSize = 2048;
 const answerCacheSize = 4096;
-const msPerDay = 86_400_000;
 // Days computed ahead, in idle turns of the event loop, so that what the app asks next is ready:
 // the weeks around today; after an answer, the days the app steps or scrolls to.
 const warmAround = { from: -7, to: 62 };
@@ -67,15 +69,7 @@ export function parseRequestDocument(text: string): CivilDate | RequestError {
   return { year, month, day };
 }
 
-// Requests name years 1500 to 2100, where Date.UTC takes the year as it is.
-function shifted(date: CivilDate, days: number): CivilDate {
-  const clock = new Date(Date.UTC(date.year, date.month - 1, date.day) + days * msPerDay);
-  return { year: clock.getUTCFullYear(), month: clock.getUTCMonth() + 1, day: clock.getUTCDate() };
-}
-
-export function isoDate({ year, month, day }: CivilDate): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
+export { isoDate };
 
 export type Endpoint = 'get_today_at_temple' | 'get_today_almanac_data' | 'get_seven_days_at_temple';
 const endpointNames: readonly string[] = ['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'];
@@ -86,8 +80,7 @@ export class TempleAnswers {
   private readonly almanacs = new Lru<DayAlmanac>(almanacCacheSize);
   private readonly sunrises = new Lru<DaySunrise>(almanacCacheSize);
   private readonly skies = new Lru<DaySky>(almanacCacheSize);
-  // One per day and moment: the tithis the observances read, shared by the three days that read each.
-  private readonly tithis = new Lru<number>(almanacCacheSize * moments.length);
+  private readonly finder: OccasionFinder;
   private readonly answers = new Lru<string>(answerCacheSize);
   private readonly ahead: CivilDate[] = [];
 
@@ -96,9 +89,17 @@ export class TempleAnswers {
     return this.ahead.length;
   }
 
-  constructor(readonly config: TempleConfig) {
+  /**
+   * `publicBase`: the service's public address for links into its calendar ("" or none: relative);
+   * `now`: the clock that says which week opens the events list.
+   */
+  constructor(
+    readonly config: TempleConfig,
+    private readonly links: { publicBase?: string; now?: () => number } = {},
+  ) {
     const { latitude, longitude, zone } = config.temple;
     this.place = { latitude, longitude, zone };
+    this.finder = new OccasionFinder(config, (date) => this.sky(date));
   }
 
   almanac(date: CivilDate): DayAlmanac {
@@ -137,38 +138,44 @@ export class TempleAnswers {
     }).unref();
   }
 
-  /** The tithi in force at the day's mark for `at`. */
-  private tithiAtMark(date: CivilDate, at: Moment): number {
-    return this.tithis.get(`${isoDate(date)} ${at}`, () =>
-      tithiAt(markOf(this.sky(date), this.sky(shifted(date, 1)), at)),
-    );
-  }
-
   private occasions(date: CivilDate) {
-    const around = [shifted(date, -1), date, shifted(date, 1)];
-    const tithisAtMarks = (at: Moment) => around.map((day) => this.tithiAtMark(day, at)) as [number, number, number];
-    return occasionsFrom(date, tithisAtMarks, this.config.observances, this.config.specials);
+    return this.finder.heldOn(date);
   }
 
   /** The answer's JSON text; `base` is the service's address as the client reached it. */
   answer(endpoint: Endpoint, date: CivilDate, base: string): string {
     // Only the pujas carry the service's own address (their picture).
-    const key = `${endpoint} ${isoDate(date)}${endpoint === 'get_today_at_temple' ? ` ${base}` : ''}`;
+    const key = `${endpoint} ${isoDate(date)}${endpoint === 'get_today_at_temple' ? ` ${base}` : ''}${this.opensList(endpoint, date) ? ' first' : ''}`;
     return this.answers.get(key, () => {
       this.warm(date, endpoint === 'get_seven_days_at_temple' ? warmAfterWeek : warmAfterDay);
       return JSON.stringify(this.compute(endpoint, date, base));
     });
   }
 
+  /** Whether a week of events begins the events list: the app's first page starts on today. */
+  private opensList(endpoint: Endpoint, date: CivilDate): boolean {
+    if (endpoint !== 'get_seven_days_at_temple') return false;
+    const today = readZone((this.links.now ?? Date.now)(), this.config.temple.zone);
+    return [-1, 0, 1].some((offset) => isoDate(shifted(today, offset)) === isoDate(date));
+  }
+
+  private additions(date: CivilDate, occasions: Occasion[], subscribe: boolean) {
+    return dayAdditions(this.config, date, occasions, this.links.publicBase ?? '', subscribe);
+  }
+
   private compute(endpoint: Endpoint, date: CivilDate, base: string): { data: { day?: string; data: string }[] } {
     switch (endpoint) {
-      case 'get_today_at_temple':
-        return { data: [{ data: pujasFragment(date, this.occasions(date), this.config, base) }] };
+      case 'get_today_at_temple': {
+        const occasions = this.occasions(date);
+        const additions = this.additions(date, occasions, true);
+        return { data: [{ data: pujasFragment(date, occasions, this.config, base, additions) }] };
+      }
       case 'get_today_almanac_data': {
         const options = {
           templeName: this.config.temple.name,
           zone: this.config.temple.zone,
           display: displayOf(this.config),
+          occasions: this.occasions(date),
         };
         return { data: [{ data: almanacFragment(this.almanac(date), options) }] };
       }
@@ -176,7 +183,9 @@ export class TempleAnswers {
         return {
           data: Array.from({ length: daysOfEvents }, (_, offset) => {
             const day = shifted(date, offset);
-            return { day: isoDate(day), data: eventsFragment(day, this.occasions(day), this.config) };
+            const occasions = this.occasions(day);
+            const additions = this.additions(day, occasions, offset === 0 && this.opensList(endpoint, date));
+            return { day: isoDate(day), data: eventsFragment(day, occasions, this.config, additions) };
           }),
         };
     }
@@ -210,12 +219,13 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
 }
 
 interface Handler {
-  answers: TempleAnswers;
+  live: LiveContent<TempleAnswers>;
   app?: AppFiles;
   ownAddress: () => string;
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, { answers, app, ownAddress }: Handler) {
+async function handle(request: IncomingMessage, response: ServerResponse, { live, app, ownAddress }: Handler) {
+  const { answers } = live.current;
   const path = (request.url ?? '/').split('?')[0];
   const readOnly = request.method === 'GET' || request.method === 'HEAD';
   if (path === lampPath && readOnly) {
@@ -228,6 +238,7 @@ async function handle(request: IncomingMessage, response: ServerResponse, { answ
     if (!endpointNames.includes(name)) return sendError(response, 404, `no such endpoint: ${path}`);
     return handleEndpoint(request, response, name as Endpoint, answers, ownAddress);
   }
+  if (isCalendarPath(path)) return handleCalendar(request, response, live.current);
   if (app && readOnly) {
     const file = appFileFor(app, path);
     if (file === null) return sendError(response, 400, 'malformed path');
@@ -275,14 +286,32 @@ export interface ServiceOptions {
   answers?: TempleAnswers;
   /** A built app's folder to serve beside the endpoints. */
   app?: string;
+  /** The content to serve, to replace it while serving (see `serviceContent`); else made from `answers` or `config`. */
+  content?: LiveContent<TempleAnswers>;
+  /** The service's public address, for links into its calendar; relative links without it. */
+  publicBase?: string;
   log?: (line: string) => void;
 }
 
 /** The service as an http.Server, not yet listening. */
-export function createService({ config, answers: given, app, log = console.log }: ServiceOptions = {}): Server {
-  const answers = given ?? new TempleAnswers(config ?? loadConfig());
+export function createService({
+  config,
+  answers: given,
+  app,
+  content,
+  publicBase,
+  log = console.log,
+}: ServiceOptions = {}): Server {
+  const live =
+    content ??
+    serviceContent(
+      given?.config ?? config ?? loadConfig(),
+      { publicBase, state: new CalendarState(undefined, log) },
+      given,
+    );
   // Again every hour, so that a service running for months keeps its weeks around today ready.
   const warmToday = () => {
+    const { answers } = live.current;
     const now = readZone(Date.now(), answers.config.temple.zone);
     answers.warm({ year: now.year, month: now.month, day: now.day }, warmAround);
   };
@@ -299,7 +328,7 @@ export function createService({ config, answers: given, app, log = console.log }
       const { address, port } = server.address() as AddressInfo;
       return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
     };
-    handle(request, response, { answers, app: appFiles, ownAddress }).catch((error: unknown) => {
+    handle(request, response, { live, app: appFiles, ownAddress }).catch((error: unknown) => {
       log(`error: ${error instanceof Error ? error.stack : String(error)}`);
       if (!response.headersSent) sendError(response, 500, 'internal error');
       else response.destroy();
@@ -307,6 +336,18 @@ export function createService({ config, answers: given, app, log = console.log }
   });
   server.on('close', () => clearInterval(warming));
   return server;
+}
+
+/**
+ * The content to serve from `config`, replaceable while serving. `state` keeps the calendar's
+ * sequences (in memory only when left out); `answers` serve first, when given.
+ */
+export function serviceContent(
+  config: TempleConfig,
+  { publicBase, state = new CalendarState(undefined) }: { publicBase?: string; state?: CalendarState } = {},
+  answers = new TempleAnswers(config, { publicBase }),
+): LiveContent<TempleAnswers> {
+  return new LiveContent(answers, (next) => new TempleAnswers(next, { publicBase }), state);
 }
 
 /** The service, listening on `host`:`port` (port 0: any free one). */

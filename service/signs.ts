@@ -1,26 +1,24 @@
 // What the almanac reads of the sidereal signs (rāśis): the solar month of a civil day, by the Tamil
 // or the Malayalam rule, and the signs the Moon passes through in the day. The same Lahiri sidereal
 // longitudes as the limbs; see service/README.md.
-import type { DayAlmanac, Limb } from './almanac.ts';
-import { AngleTrack, anglesAt } from './sky.ts';
+import { type DayAlmanac, type Limb, solarMonthAt } from './almanac.ts';
+import { AngleTrack } from './sky.ts';
 
 const signSpan = 30;
 const signs = 12;
-// Malayalam: a saṅkrānti within the first 18 of the day's 30 nāḻikas opens the month that day.
 const malayalamPartOfDaytime = 18 / 30;
 
 export type SolarRule = 'tamil' | 'malayalam';
 
-/** The instant of `day` by which the Sun must have entered a sign for the solar month to begin that day. */
-export function solarCutoff(day: Pick<DayAlmanac, 'sunrise' | 'sunset'>, rule: SolarRule): Date {
-  if (rule === 'tamil') return day.sunset;
+/**
+ * The solar month of `day` by `rule`, 0 = the Sun in Meṣa (Chittirai, Mēṭam): the Tamil month is the
+ * almanac's own (the Sun's sign at sunset); a Malayalam month begins on a day when the saṅkrānti falls
+ * within its first 18 of 30 nāḻikas of daylight.
+ */
+export function solarMonthOf(day: Pick<DayAlmanac, 'sunrise' | 'sunset' | 'solarMonth'>, rule: SolarRule): number {
+  if (rule === 'tamil') return day.solarMonth;
   const sunrise = day.sunrise.getTime();
-  return new Date(sunrise + malayalamPartOfDaytime * (day.sunset.getTime() - sunrise));
-}
-
-/** The solar month of `day` by `rule`, 0 = the Sun in Meṣa (Chittirai, Mēṭam). */
-export function solarMonthOf(day: Pick<DayAlmanac, 'sunrise' | 'sunset'>, rule: SolarRule): number {
-  return Math.floor(anglesAt(solarCutoff(day, rule).getTime()).sunSidereal / signSpan);
+  return solarMonthAt(sunrise + malayalamPartOfDaytime * (day.sunset.getTime() - sunrise));
 }
 
 /** The Moon's signs from sunrise to the next sunrise: the one it is in at sunrise first, each with its end. */

@@ -84,3 +84,40 @@ export function nextDate(date: CivilDate): CivilDate {
 export function weekdayOf(date: CivilDate): number {
   return new Date(utcClock(date)).getUTCDay();
 }
+
+/** "yyyy-MM-dd" of a calendar date. */
+export function isoDate({ year, month, day }: CivilDate): string {
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** The calendar date `days` after `date` (before, when negative); years 100 and later. */
+export function addDays(date: CivilDate, days: number): CivilDate {
+  const clock = new Date(utcClock(date) + days * 86_400_000);
+  return { year: clock.getUTCFullYear(), month: clock.getUTCMonth() + 1, day: clock.getUTCDate() };
+}
+
+/** The calendar date of a checked "yyyy-MM-dd". */
+export function fromIsoDate(iso: string): CivilDate {
+  const [year, month, day] = iso.split('-').map(Number);
+  return { year, month, day };
+}
+
+/** The zone's clock at `ms` to the nearest minute, as "h:mm AM". */
+export function clockText(ms: number, zone: string): string {
+  const { hour, minute } = readZone(ms + 30_000, zone);
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The instant at which the zone's clock reads `minutes` after midnight on `date`. Where a change of
+ * clocks skips that reading, an instant next to the gap.
+ */
+export function zoneInstant(date: CivilDate, minutes: number, zone: string): number {
+  let ms = zoneMidnight(date, zone) + minutes * 60_000;
+  for (let step = 0; step < 2; step++) {
+    const r = readZone(ms, zone);
+    const read = (utcClock(r) - utcClock(date)) / 60_000 + r.hour * 60 + r.minute;
+    ms += (minutes - read) * 60_000;
+  }
+  return ms;
+}

@@ -79,6 +79,9 @@ const someText: unknown = expect.any(String);
 // The fragments' language marks are checked in service_languages.test.ts; here their text.
 const unmarked = (html: string) => html.replace(/<\/?span[^>]*>/g, '');
 
+const withoutCalendarLinks = (fragment: string) =>
+  fragment.replace(/ <a href="[^"]+\.ics"[^>]*>Add to calendar<\/a>/g, '');
+
 describe('the temple service endpoints', () => {
   it.each(['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'])(
     '%s answers a request document with UTF-8 JSON any origin may read',
@@ -100,7 +103,7 @@ describe('the temple service endpoints', () => {
   it('answers the pujas of the weekday asked for, sorted by time, with the day’s observance and its own picture', async () => {
     const monday = (await (await post('get_today_at_temple', '{"day":"2026-12-21"}')).json()) as { data: Item[] };
     const saturday = (await (await post('get_today_at_temple', '{"day":"2023-07-08"}')).json()) as { data: Item[] };
-    // Śukla trayodaśī at the sunset of 21 December 2026.
+    // Śukla trayodaśī over the pradoṣa of 21 December 2026.
     expect(unmarked(monday.data[0].data)).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
     expect(monday.data[0].data).toContain('Rudrābhiṣekam');
     expect(saturday.data[0].data).toContain('Saturday worship<');
@@ -125,6 +128,13 @@ describe('the temple service endpoints', () => {
     expect(answer.data).toHaveLength(1);
     expect(answer.data[0].data).toContain('Saturday, July 4, 2026');
     expect(answer.data[0].data).toMatch(/Sunrise<\/th><td[^>]*>(<[^>]+>)*5:5\d AM/);
+    // Mahā Śivarātri, named in its own row; the month row gives the solar month too.
+    const shivaratri = (await (await post('get_today_almanac_data', '{"day":"2026-02-15"}')).json()) as {
+      data: Item[];
+    };
+    expect(unmarked(shivaratri.data[0].data)).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
+    expect(unmarked(shivaratri.data[0].data)).toContain('Māgha, amānta; Kumbha (மாசி), solar');
+    expect(answer.data[0].data).not.toContain('Observances');
   });
 
   it.each([
@@ -140,16 +150,19 @@ describe('the temple service endpoints', () => {
   });
 
   it('lists each day’s observances and specials before the weekday’s events', async () => {
-    // 14 to 20 December 2026: Pradoṣam by the sunset of the 16th, Ekādaśī skipped between the sunrises of the 19th.
+    // 14 to 20 December 2026: Pradoṣam by the pradoṣa of the 16th, Ekādaśī skipped between the sunrises of the
+    // 19th (the śukla ekādaśī of Mārgaśīrṣa, with the Sun in Dhanus: Vaikuṇṭha Ekādaśī too).
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
-    const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
-    expect(unmarked(byDay.get('2026-12-19') ?? '')).toBe(
-      '<p><b>Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
+    // Beside its calendar links, each day's text is the same as before they were added.
+    const byDay = new Map(answer.data.map((item) => [item.day, unmarked(withoutCalendarLinks(item.data))]));
+    expect(byDay.get('2026-12-19')).toBe(
+      '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
+        '<p><b>Mokṣadā Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
     const newYear = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-31"}')).json()) as { data: Item[] };
-    expect(unmarked(newYear.data[1].data)).toMatch(
+    expect(unmarked(withoutCalendarLinks(newYear.data[1].data))).toMatch(
       /^<p><b>New Year&#39;s Day<\/b>: Gaṇapati Homam and Archana for the new year, 9:00 AM\.<\/p>/,
     );
   });

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { almanacOf, type Place } from '../../service/almanac.ts';
 import { almanacFragment } from '../../service/almanac_fragment.ts';
 import { almanacNames, purnimantaMonth } from '../../service/almanac_names.ts';
-import { type Observance, loadConfig, validateConfig } from '../../service/config.ts';
+import { readFileSync } from 'node:fs';
+import { loadConfig, validateConfig } from '../../service/config.ts';
 import { type DisplaySettings, displayOf } from '../../service/display.ts';
 import { eventsFragment, pujasFragment } from '../../service/fragments.ts';
 import { markLanguages, occasionName } from '../../service/lang_marks.ts';
@@ -642,7 +643,10 @@ describe('an occasion’s name in the temple’s languages', () => {
 });
 
 describe('the languages and month systems in the temple’s file', () => {
-  const bundled = loadConfig(bundledFile);
+  // The file as written: the loaded config holds what the rules made of it.
+  const bundled = JSON.parse(readFileSync(bundledFile, 'utf8')) as Record<string, unknown> & {
+    observances: Record<string, unknown>[];
+  };
   const file = 'temples/ours.json';
   const message = (edit: Record<string, unknown>) => {
     try {
@@ -668,7 +672,7 @@ describe('the languages and month systems in the temple’s file', () => {
     ['forms as one text', { forms: 'விநாயகர்' }, 'observances[0].forms: expected an object of names by language'],
     ['transliterate as text', { transliterate: 'yes' }, 'observances[0].transliterate: expected true or false'],
   ])('stops at %s', (_, fields, expected) => {
-    const observances = structuredClone(bundled.observances) as (Observance & Record<string, unknown>)[];
+    const observances = structuredClone(bundled.observances);
     Object.assign(observances[0], fields);
     expect(message({ observances })).toContain(`${file}: ${expected}`);
   });
@@ -683,7 +687,7 @@ describe('the languages and month systems in the temple’s file', () => {
       languages: null,
       monthSystems: ['purnimanta'],
     });
-    expect(displayOf(bundled)).toEqual({ languages: null, monthSystems: ['amanta'] });
+    expect(displayOf(validateConfig(bundled, file))).toEqual({ languages: null, monthSystems: ['amanta', 'solar'] });
   });
 });
 
@@ -804,7 +808,7 @@ describe('the almanac fragment in the temple’s languages', () => {
     const rows = rowsOf(fragmentOf('2026-12-21', { languages: ['ta', 'sa'], monthSystems: ['solar-tamil', 'amanta'] }));
     expect(rows.get('Vāra / கிழமை / वारः')).toBe('Somavāra (திங்கள் / सोमवार)');
     expect(rows.get('Month / மாதம் / मासः')).toBe(
-      'Mārgazhi (மார்கழி / धनु), Tamil solar / Mārgaśīrṣa (மார்கசீர்ஷம் / मार्गशीर्ष), amānta',
+      'Mārgazhi (மார்கழி / धनु), Tamil solar; / Mārgaśīrṣa (மார்கசீர்ஷம் / मार्गशीर्ष), amānta',
     );
     expect(rows.get('Samvatsara / வருடம் / संवत्सरः')).toBe('Parābhava (பராபவ / पराभव)');
     expect(rows.get('Rāśi / ராசி / राशिः')).toMatch(/^Moon in \S+ \(\S+ \/ \S+\) until /);
@@ -821,7 +825,7 @@ describe('the almanac fragment in the temple’s languages', () => {
     expect([...rows.keys()]).not.toContain('Rāśi');
     expect(rows.get('Vāra')).toBe('Somavāra (सोमवार)');
     expect(rows.get('Yoga')).toMatch(/^[^(]+ until /);
-    expect(rows.get('Month')).toBe('Mārgaśīrṣa, amānta');
+    expect(rows.get('Month')).toBe('Mārgaśīrṣa, amānta; Dhanus (மார்கழி), solar');
   });
 
   // Every letter of an Indic script must stand in an element whose lang is that script's language,
