@@ -43,7 +43,7 @@ export function dayAdditions(
   return {
     notices: noticesHtml(noticesOn(config, iso), devanagariLanguage(displayOf(config))),
     occasionLinks: occasions.map((occasion) => {
-      const found = dated.find((d) => d.occasion === occasion) ?? dated.find((d) => d.name === occasion.name);
+      const found = dated.find((d) => d.occasion === occasion) ?? dated.find((d) => d.occasion.name === occasion.name);
       return found && `${base}${eventPath(occasionUid(found, config))}`;
     }),
     weeklyLinks: lines.map((line) => `${base}${eventPath(weeklyEventUid(iso, line, config))}`),

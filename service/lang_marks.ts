@@ -81,15 +81,18 @@ function occasionForms(occasion: Occasion, display: DisplaySettings): [Language,
   });
 }
 
-/** An occasion's name as HTML: `shown` (its name, or a day of it) as the file writes it, then its forms. */
-export function occasionName(occasion: Occasion, display: DisplaySettings, shown = occasion.name): string {
+/** An occasion, on one of its days where `part` says which (", day 2 of 9"). */
+type Named = Occasion & { part?: string };
+
+/** An occasion's name as HTML: its name as the file writes it, its forms, and which day of it. */
+export function occasionName(occasion: Named, display: DisplaySettings): string {
   const forms = occasionForms(occasion, display).map(([language, form]) => inLanguage(form, language));
-  const name = markLanguages(shown, devanagariLanguage(display));
-  return forms.length > 0 ? `${name} (${forms.join(' / ')})` : name;
+  const name = markLanguages(occasion.name, devanagariLanguage(display));
+  return `${forms.length > 0 ? `${name} (${forms.join(' / ')})` : name}${escapeHtml(occasion.part ?? '')}`;
 }
 
 /** The same as plain text, for the calendar feed. */
-export function occasionNameText(occasion: Occasion, display: DisplaySettings, shown = occasion.name): string {
+export function occasionNameText(occasion: Named, display: DisplaySettings): string {
   const forms = occasionForms(occasion, display).map(([, form]) => form);
-  return forms.length > 0 ? `${shown} (${forms.join(' / ')})` : shown;
+  return `${forms.length > 0 ? `${occasion.name} (${forms.join(' / ')})` : occasion.name}${occasion.part ?? ''}`;
 }

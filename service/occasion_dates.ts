@@ -38,11 +38,14 @@ export interface DatedOccasion {
   note?: string;
   /** The temple cancelled this occurrence. */
   cancelled?: boolean;
-  occasion: Occasion;
+  occasion: DayOfOccasion;
 }
 
+/** An occasion on one of its days: `part` (", day 2 of 9") follows its name and its forms. */
+export type DayOfOccasion = Occasion & { part?: string };
+
 /** An occasion as the day's answers show it: with the temple's note where it moved or added it. */
-export type HeldOccasion = Occasion & { note?: string };
+export type HeldOccasion = DayOfOccasion & { note?: string };
 
 const tithiSpan = 12;
 const nakshatraSpan = 360 / 27;
@@ -499,9 +502,12 @@ export class OccasionFinder {
       date: isoOf(p.day),
       rule: p.rule,
       occasion: {
-        name: p.name,
+        name: occasion.name,
         pujas: occasion.pujas,
         ...(occasion.event === undefined ? {} : { event: occasion.event }),
+        ...(occasion.forms === undefined ? {} : { forms: occasion.forms }),
+        ...(occasion.transliterate === undefined ? {} : { transliterate: occasion.transliterate }),
+        ...(p.name === occasion.name ? {} : { part: p.name.slice(occasion.name.length) }),
       },
     };
     if (p.decidedBy) dated.decidedBy = p.decidedBy;
@@ -562,6 +568,8 @@ export class OccasionFinder {
             name: special.name,
             pujas: special.pujas,
             ...(special.event === undefined ? {} : { event: special.event }),
+            ...(special.forms === undefined ? {} : { forms: special.forms }),
+            ...(special.transliterate === undefined ? {} : { transliterate: special.transliterate }),
           },
         });
       }

@@ -157,7 +157,7 @@ describe('the temple service endpoints', () => {
     const byDay = new Map(answer.data.map((item) => [item.day, unmarked(withoutCalendarLinks(item.data))]));
     expect(byDay.get('2026-12-19')).toBe(
       '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
-        '<p><b>Mokṣadā Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
+        '<p><b>Mokṣadā Ekādaśī (मोक्षदा एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');

@@ -6,6 +6,7 @@ import { almanacNames, purnimantaMonth } from '../../service/almanac_names.ts';
 import { readFileSync } from 'node:fs';
 import { loadConfig, validateConfig } from '../../service/config.ts';
 import { type DisplaySettings, displayOf } from '../../service/display.ts';
+import { dayAdditions } from '../../service/calendar_links.ts';
 import { eventsFragment, pujasFragment } from '../../service/fragments.ts';
 import { markLanguages, occasionName } from '../../service/lang_marks.ts';
 import { type Language, type NameList, languageCodes, nameIn, transliterate } from '../../service/languages.ts';
@@ -863,16 +864,42 @@ describe('the almanac fragment in the temple’s languages', () => {
     }
   });
 
-  it('marks every Indic letter and every IAST word of the pujas and events of a month', () => {
+  it('marks every Indic letter and every IAST word of the pujas and events of a month, notices and links included', () => {
     const bundled = loadConfig(bundledFile);
-    for (const config of [bundled, { ...bundled, languages: [...languageCodes] }]) {
+    const notices = [
+      {
+        from: '2026-12-01',
+        until: '2026-12-31',
+        text: 'Mārgazhi bhajans (மார்கழி பஜனை) at 5 AM',
+        link: { text: 'Tiruppāvai (திருப்பாவை)', href: 'https://temple.test/t' },
+      },
+    ];
+    for (const config of [bundled, { ...bundled, notices, languages: [...languageCodes] }]) {
       for (let day = 1; day <= 31; day++) {
         const date = { year: 2026, month: 12, day };
         // Every occasion on every day, so that each name and text of the file is read.
-        const occasions = [...config.observances, ...config.specials];
-        expect(unmarked(pujasFragment(date, occasions, config, 'http://temple.test'))).toEqual([]);
-        expect(unmarked(eventsFragment(date, occasions, config))).toEqual([]);
+        const occasions = [...config.observances, ...config.festivals, ...config.specials].map((o, i) =>
+          i % 2 ? { ...o, note: 'Moved by the priest (पुरोहित)' } : o,
+        );
+        const additions = dayAdditions(config, date, occasions, 'https://temple.test', true);
+        expect(unmarked(pujasFragment(date, occasions, config, 'http://temple.test', additions))).toEqual([]);
+        expect(unmarked(eventsFragment(date, occasions, config, additions))).toEqual([]);
       }
     }
+  });
+
+  it('names the festivals in each of the temple’s languages, the Tamil ones in the file’s own words', () => {
+    const bundled = loadConfig(bundledFile);
+    const config = { ...bundled, languages: ['ta', 'te', 'hi'] as Language[] };
+    const names = new Map(
+      [...config.festivals, ...config.observances].map((o) => [o.name, text(occasionName(o, displayOf(config)))]),
+    );
+    expect(names.get('Mahā Śivarātri')).toBe('Mahā Śivarātri (మహా శివరాత్రి / महा शिवरात्रि)');
+    // A Tamil name ending in -am is no Sanskrit to transliterate (Telugu would write దీపం, not దీపమ్).
+    expect(names.get('Kārttika Dīpam')).toBe('Kārttika Dīpam (கார்த்திகை தீபம்)');
+    expect(names.get('Thai Pongal')).toBe('Thai Pongal (தைப் பொங்கல்)');
+    expect(names.get('Holī')).toBe('Holī (హోలీ / होली)');
+    expect(names.get('Bhai Dooj')).toBe('Bhai Dooj (भाई दूज)');
+    expect(names.get('Ugādi')).toBe('Ugādi (ఉగాది)');
   });
 });
