@@ -1,5 +1,7 @@
 // The printable calendar as Chromium prints it: one page per month on Letter and on A4, no day's
 // text beyond its cell, and every occasion's name in the PDF's text.
+import { displayOf } from '../../service/display.ts';
+import { occasionNameText } from '../../service/lang_marks.ts';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -101,7 +103,8 @@ for (const { format, width } of papers) {
       for (const occasion of occasions) {
         const monthPage = squeeze(monthPages[Number(occasion.date.slice(5, 7)) - 1]);
         // IAST and the Devanagari or Tamil beside it, as the text layer gives them back.
-        expect(monthPage, `${occasion.name} on ${occasion.date}`).toContain(squeeze(occasion.name));
+        const printed = occasionNameText(occasion.occasion, displayOf(config));
+        expect(monthPage, `${printed} on ${occasion.date}`).toContain(squeeze(printed));
       }
     });
   }

@@ -8,6 +8,7 @@ import { loadConfig, validateConfig } from '../../service/config.ts';
 import { type DisplaySettings, displayOf } from '../../service/display.ts';
 import { dayAdditions } from '../../service/calendar_links.ts';
 import { eventsFragment, pujasFragment } from '../../service/fragments.ts';
+import { printPage } from '../../service/print_calendar.ts';
 import { markLanguages, occasionName } from '../../service/lang_marks.ts';
 import { type Language, type NameList, languageCodes, nameIn, transliterate } from '../../service/languages.ts';
 import { solarMonthOf } from '../../service/signs.ts';
@@ -901,5 +902,30 @@ describe('the almanac fragment in the temple’s languages', () => {
     expect(names.get('Holī')).toBe('Holī (హోలీ / होली)');
     expect(names.get('Bhai Dooj')).toBe('Bhai Dooj (भाई दूज)');
     expect(names.get('Ugādi')).toBe('Ugādi (ఉగాది)');
+  });
+
+  it('prints the calendar’s names in the temple’s languages, marked, with the month where it begins', () => {
+    const bundled = loadConfig(bundledFile);
+    const answers = (config: typeof bundled) => ({
+      config,
+      almanac: (date: { year: number; month: number; day: number }) => almanacOf(date, { ...config.temple }),
+    });
+    const config = {
+      ...bundled,
+      languages: ['ta', 'hi'] as Language[],
+      monthSystem: ['purnimanta' as const, 'solar-tamil' as const],
+    };
+    const page = printPage(answers(config), config, 2026, 6);
+    const body = /<body>(.*)<\/body>/s.exec(page)![1];
+    expect(unmarked(body)).toEqual([]);
+    expect(unmarked(/<body>(.*)<\/body>/s.exec(printPage(answers(bundled), bundled, 2026, 6))![1])).toEqual([]);
+    const months = [
+      ...body.matchAll(/<span class="num">(\d+)<\/span><span class="month">(.*?)<\/span><span class="limb">/g),
+    ].map(([, day, row]) => `${day}: ${text(row.replace(/<br>/g, ' '))}`);
+    // The first day, the pūrṇimānta month's change at the full moon, the Sun's entry into Mithuna.
+    expect(months[0]).toMatch(/^1: Adhika Jyeṣṭha \(அதிக ஜ்யேஷ்டம் \/ अधिक ज्येष्ठ\), pūrṇimānta; Vaikāsi/);
+    expect(months.some((m) => m.includes('Āni (ஆனி'))).toBe(true);
+    expect(months.length).toBeGreaterThanOrEqual(3);
+    expect(body).toContain('<span lang="hi">');
   });
 });
