@@ -259,8 +259,8 @@ export function ruleText(occasion: RuleOccasion, byKey: (key: string) => RuleOcc
   const span = through
     ? `, every day to ${bare(through.name)}`
     : occasion.days > 1
-        ? `, ${occasion.days} days from it`
-        : '';
+      ? `, ${occasion.days} days from it`
+      : '';
   const bhadra = occasion.bhadra ? ', free of Bhadrā' : '';
   return `${what}${solar} at ${partNames[occasion.at]}${bhadra}${span}`;
 }
@@ -535,10 +535,11 @@ export class OccasionFinder {
     for (const p of placed) {
       const until = p.occasion.type === 'lunar' ? p.occasion.through : undefined;
       if (until === undefined) continue;
-      const end = placed
+      const ends = placed
         .filter((other) => other.occasion.key === until && !other.cancelled && other.day >= p.day)
-        .reduce((a, b) => (b.day < a.day ? b : a), { day: Number.POSITIVE_INFINITY } as { day: number });
-      p.days = end.day - p.day <= longestSpan ? end.day - p.day + 1 : 1;
+        .map((other) => other.day);
+      const end = Math.min(...ends);
+      p.days = end - p.day <= longestSpan ? end - p.day + 1 : 1;
     }
     const relatives: Found[] = [];
     this.#rules.forEach((occasion, order) => {
