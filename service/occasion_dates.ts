@@ -50,8 +50,9 @@ const karanasInMonth = 60;
 // The movable karaṇas run 1..56 in sevens, Bava to Viṣṭi (Bhadrā): Viṣṭi is every seventh.
 const isVishti = (karana: number) => karana >= 7 && karana <= 56 && karana % 7 === 0;
 const ghatikasOfDay = 30;
-// The longest a span by tithis can run (a pakṣa and a day or two of vṛddhi).
-const longestSpan = 17;
+// The longest a span by tithis runs: Navarātri's nine tithis with two of them at two sunrises.
+// Kept short because every week's occasions are read this far back.
+const longestSpan = 11;
 const nakshatraSpan = 360 / 27;
 const rasiSpan = 30;
 const tithisInMonth = 30;
