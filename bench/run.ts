@@ -9,10 +9,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumFlags, chromiumOrExit, phone as referencePhone } from '../scripts/chromium.mjs';
-import { lighthouseFigures } from './lighthouse';
-import { limitPage } from './limit_page';
-import { servicePath, startBenchService } from './service';
-import { serveStatic } from './static_server';
+import { lighthouseFigures } from './lighthouse.ts';
+import { limitPage } from './limit_page.ts';
+import { servicePath } from '../wire/service_paths.ts';
+import { startBenchService } from './service.ts';
+import { serveStatic } from './static_server.ts';
 
 const coldRuns = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_SKIP=events,lighthouse leaves those parts out, for a quicker look at the loads.
@@ -79,7 +80,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 async function almanacMarker(origin: string): Promise<string> {
   const now = new Date();
   const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-  const response = await fetch(`${origin}${servicePath('get_today_almanac_data')}`, {
+  const response = await fetch(`${origin}${servicePath('almanac')}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ day }),
@@ -182,7 +183,7 @@ async function coldLoad(
     for (const record of records)
       if (record.kind !== 'Preflight' && !byUrl.has(record.url)) byUrl.set(record.url, record);
     const almanac = records.find(
-      (record) => record.url.endsWith(servicePath('get_today_almanac_data')) && record.kind !== 'Preflight',
+      (record) => record.url.endsWith(servicePath('almanac')) && record.kind !== 'Preflight',
     );
     let roundTrips = preflights();
     for (let record = almanac; record; record = record.parent ? byUrl.get(record.parent) : undefined) roundTrips += 1;
@@ -335,10 +336,7 @@ try {
     await page.goto(site.url);
     // The page's own copy of the card comes first and is left out of the markup: wait for the app's.
     await page.locator('todays-almanac html-card').waitFor();
-    writeFileSync(
-      join(outDir, 'limit.html'),
-      await limitPage(page, `${service.origin}${servicePath('get_today_almanac_data')}`),
-    );
+    writeFileSync(join(outDir, 'limit.html'), await limitPage(page, `${service.origin}${servicePath('almanac')}`));
     site.reload();
     await context.close();
   }
@@ -356,8 +354,7 @@ try {
       service.clear();
       const url = which === 'app' ? site.url : `${site.url}limit.html`;
       const preflights = () =>
-        service.requests.filter((r) => r.method === 'OPTIONS' && r.path === servicePath('get_today_almanac_data'))
-          .length;
+        service.requests.filter((r) => r.method === 'OPTIONS' && r.path === servicePath('almanac')).length;
       const load = await coldLoad(
         browser,
         url,

@@ -1,8 +1,9 @@
 // The temple's one configuration file: its place, zone, name and content. Read once at start and
 // checked field by field, so that a mistake stops the start with a message a temple can act on.
 import { readFileSync } from 'node:fs';
+import { isCalendarDate, weekdayNames } from '../wire/calendar.ts';
 
-export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export { weekdayNames };
 export const moments = ['sunrise', 'sunset', 'moonrise'] as const;
 export type Moment = (typeof moments)[number];
 const pakshas = ['shukla', 'krishna'] as const;
@@ -136,7 +137,7 @@ class Reader {
     if (record.date !== undefined) {
       const date = this.text(record.date, `${field}.date`);
       const match = datePattern.exec(date);
-      if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      if (!match || !isCalendarDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
         this.fail(`${field}.date`, 'a real date as "yyyy-MM-dd"', date);
       }
       return { ...occasion, date };
@@ -173,12 +174,6 @@ class Reader {
 
 function join(field: string, key: string): string {
   return field ? `${field}.${key}` : key;
-}
-
-function realDate(year: number, month: number, day: number): boolean {
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function readWeekly(read: Reader, value: Json): TempleConfig['weekly'] {

@@ -3,19 +3,19 @@ import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { themeCss } from './theme';
-import { todaysalmanac } from './todays_almanac';
-import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
-import { fittedSizeOf } from './platform/fit_text';
-import { afterNextFrame, longestFrameWaitMs, nextTask } from './platform/next_frame';
-import { pageLoaded } from './platform/page_loaded';
-import { keepFocusOnTouch } from './platform/touch_focus';
-import './platform/failure_panel';
-import './platform/progress_indicator';
-import { visuallyHidden } from './shared_styles';
-import { selectedTabIconMarkup, tabIconMarkup } from './tab_icons';
-import { tabs, type Tab } from './tabs';
-import { windowSize } from './platform/window_size';
+import { themeCss } from './theme/theme.ts';
+import { todaysalmanac } from './screens/todays_almanac.ts';
+import { firstScreenShown, markFirstScreenShown } from './startup/first_screen.ts';
+import { fittedSizeOf } from './platform/fit_text.ts';
+import { afterNextFrame, longestFrameWaitMs, nextTask } from './platform/next_frame.ts';
+import { pageLoaded } from './startup/page_loaded.ts';
+import { keepFocusOnTouch } from './platform/touch_focus.ts';
+import './components/failure_panel.ts';
+import './components/progress_indicator.ts';
+import { visuallyHidden } from './theme/shared_styles.ts';
+import { selectedTabIconMarkup, tabIconMarkup } from './screens/tab_icons.ts';
+import { tabs, type Tab } from './screens/tabs.ts';
+import { windowSize } from './platform/window_size.ts';
 
 // Before anything is built: now the read costs no layout.
 windowSize();
@@ -94,7 +94,7 @@ class _MyHomePageState {
   async loadLater(): Promise<void> {
     this.laterFailed = false;
     try {
-      const { todayspuja, upcomingevent, contacttemple } = await import('./later_screens');
+      const { todayspuja, upcomingevent, contacttemple } = await import('./startup/later_screens.ts');
       // One screen a task: each one's first drawing is work of its own, not one long stop of the page.
       for (const create of [() => new todayspuja(), () => new upcomingevent(), () => new contacttemple()]) {
         this.screens = [...this.screens, create()];
@@ -453,5 +453,5 @@ theme.replaceSync(themeCss);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
 // After the first load, so that precaching does not compete with it: the worker's code waits till then too.
 void pageLoaded()
-  .then(() => import('./platform/service_worker'))
+  .then(() => import('./platform/service_worker.ts'))
   .then((worker) => worker.registerServiceWorker());

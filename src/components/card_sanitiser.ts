@@ -2,7 +2,7 @@
 // the app, and from which no link leads back into it. Free of the app's components, so that the
 // page's first script can draw the first card with it.
 import DOMPurify from 'dompurify';
-import { Lru } from './lru';
+import { Lru } from '../../wire/lru.ts';
 
 // Frames run their own pages, but only from https, and never as this app's origin: a same-origin
 // frame with scripts could lift its own sandbox.

@@ -4,10 +4,17 @@ import 'cally';
 import { LitElement, html, nothing, svg } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
-import { serviceDate, shortWeekdayDate } from './dates';
-import { clampToRange, fromCalendarValue, parseTypedDate, startOfDay, typedText, withYear } from './date_picker_dates';
-import { datePickerStyles } from './date_picker_styles';
-import { touchTarget } from '../shared_styles';
+import { serviceDate, shortWeekdayDate } from '../platform/dates.ts';
+import {
+  clampToRange,
+  fromCalendarValue,
+  parseTypedDate,
+  startOfDay,
+  typedText,
+  withYear,
+} from './date_picker_dates.ts';
+import { datePickerStyles } from './date_picker_styles.ts';
+import { touchTarget } from '../theme/shared_styles.ts';
 
 export interface DatePickerOptions {
   initialDate: Date;

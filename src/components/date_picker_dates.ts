@@ -1,5 +1,6 @@
 // The picker's calendar arithmetic and typed-entry reading, apart from the element so that it runs without a DOM.
-import { isCalendarDate, localMidnight } from './dates';
+import { isCalendarDate } from '../../wire/calendar.ts';
+import { localMidnight } from '../platform/dates.ts';
 
 /** The calendar date of `date`, at local midnight. */
 export function startOfDay(date: Date): Date {

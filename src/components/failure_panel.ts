@@ -2,7 +2,7 @@
 // a button that asks again. The screen decides what "again" means; the panel only reports the tap.
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { buttonReset } from '../shared_styles';
+import { buttonReset } from '../theme/shared_styles.ts';
 
 @customElement('failure-panel')
 export class FailurePanel extends LitElement {

@@ -2,7 +2,7 @@
 // app's CSS and the fragment's CSS cannot reach each other.
 import { LitElement, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { cardCss, sanitizeCardBody } from './card_sanitiser';
+import { cardCss, sanitizeCardBody } from './card_sanitiser.ts';
 
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
 @customElement('html-card')

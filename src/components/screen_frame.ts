@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { logicalSizes, pictures } from './assets';
+import { logicalSizes, pictures } from '../theme/assets.ts';
 import {
   bannerText,
   columnTopShare,
@@ -10,8 +10,8 @@ import {
   sideInset,
   type FrameOptions,
   type ScreenKind,
-} from './frame_geometry';
-import { WindowSize } from './platform/window_size';
+} from './frame_geometry.ts';
+import { WindowSize } from '../platform/window_size.ts';
 
 /**
  * The frame every content screen draws: transparent header with the two credits over a body

@@ -2,7 +2,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import { nextTask } from './next_frame';
+import { nextTask } from '../platform/next_frame.ts';
 
 export type JavaScriptMode = 'disabled' | 'unrestricted';
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -1,9 +1,11 @@
 // The three requests to the temple's web service: one wire form, one request function.
-import { decodeBody } from './platform/charset';
-import { serviceDate } from './platform/dates';
-import { takeEarlyPost, type EarlyAnswer } from './platform/early_posts';
-import { firstLine, requestHeaders, servicePath, type Operation } from './service_paths';
-import { requestTimeoutSeconds, serviceBaseUrl } from './settings';
+import { decodeBody } from '../platform/charset.ts';
+import { serviceDate } from '../platform/dates.ts';
+import { takeEarlyPost, type EarlyAnswer } from '../startup/early_posts.ts';
+import { requestDocumentOf } from '../../wire/request_document.ts';
+import { requestHeaders, servicePath, type Operation } from '../../wire/service_paths.ts';
+import { firstLine } from './log_lines.ts';
+import { requestTimeoutSeconds, serviceBaseUrl } from '../settings/settings.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -11,7 +13,7 @@ export type { Operation };
 
 /** {"day":"2023-07-04"}: the local calendar date, compact, whatever the time of day. */
 export function requestDocument(day: Date): string {
-  return JSON.stringify({ day: serviceDate(day) });
+  return requestDocumentOf(serviceDate(day));
 }
 
 /** A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. */

@@ -1,7 +1,7 @@
 // What the almanac screen shows around its card, in the texts and rules that both the screen and
 // the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
-import { headingCardDocument } from './platform/card_sanitiser';
-import { mediumDate, weekdayName } from './platform/dates';
+import { headingCardDocument } from '../components/card_sanitiser.ts';
+import { mediumDate, weekdayName } from '../platform/dates.ts';
 
 /** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {

@@ -1,14 +1,14 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { ornament } from './assets';
-import { htmlDataUrl, mapPageDocument, mapPageLayout } from './platform/map_page';
-import { platformLauncher, type UrlLauncher } from './platform/url_launcher';
-import { WebViewController, navigationDecision } from './platform/web_view';
-import { startOnce } from './platform/start_once';
-import { blockedUrlPrefix, mapEmbedUrl, mapSearchUrl } from './settings';
-import './screen_frame';
-import { buttonReset, screenStyles, touchTarget } from './shared_styles';
-import { minTouchTarget } from './theme';
+import { ornament } from '../theme/assets.ts';
+import { htmlDataUrl, mapPageDocument, mapPageLayout } from '../components/map_page.ts';
+import { platformLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
+import { WebViewController, navigationDecision } from '../components/web_view.ts';
+import { startOnce } from '../platform/start_once.ts';
+import { blockedUrlPrefix, mapEmbedUrl, mapSearchUrl } from '../settings/settings.ts';
+import '../components/screen_frame.ts';
+import { buttonReset, screenStyles, touchTarget } from '../theme/shared_styles.ts';
+import { minTouchTarget } from '../theme/theme.ts';
 
 const transparent = 0x00000000;
 

@@ -1,7 +1,7 @@
 // The tab icons' markup for the app, from the same files the build draws into index.html.
-import { inlineIcon, withIdSuffix, type TabIcon } from './tabs';
+import { inlineIcon, withIdSuffix, type TabIcon } from './tabs.ts';
 
-const sources = import.meta.glob<string>('../assets/*.svg', { query: '?raw', import: 'default', eager: true });
+const sources = import.meta.glob<string>('../../assets/*.svg', { query: '?raw', import: 'default', eager: true });
 
 export const tabIconMarkup = Object.fromEntries(
   Object.entries(sources).map(([path, source]) => [path.split('/').pop(), inlineIcon(source, 'icon')]),

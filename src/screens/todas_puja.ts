@@ -1,17 +1,17 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { logicalSizes, ornament, pictures } from './assets';
-import { longDate } from './platform/dates';
-import './platform/failure_panel';
-import { headingCardDocument } from './platform/card_sanitiser';
-import './platform/html_card';
-import './platform/progress_indicator';
-import { retryOnReturn } from './platform/retry_on_return';
-import { drawAfterFirstScreen } from './platform/first_screen';
-import { startOnce } from './platform/start_once';
-import './screen_frame';
-import { screenStyles } from './shared_styles';
-import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
+import { logicalSizes, ornament, pictures } from '../theme/assets.ts';
+import { longDate } from '../platform/dates.ts';
+import '../components/failure_panel.ts';
+import { headingCardDocument } from '../components/card_sanitiser.ts';
+import '../components/html_card.ts';
+import '../components/progress_indicator.ts';
+import { retryOnReturn } from '../platform/retry_on_return.ts';
+import { drawAfterFirstScreen } from '../startup/first_screen.ts';
+import { startOnce } from '../platform/start_once.ts';
+import '../components/screen_frame.ts';
+import { screenStyles } from '../theme/shared_styles.ts';
+import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
 
 /** The card's HTML document around a fragment. */
 export function pujaCardDocument(fragment: string): string {

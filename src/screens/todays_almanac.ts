@@ -1,20 +1,20 @@
 import { LitElement, css, html, svg, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { ornament, pictures } from './assets';
-import { addCalendarDays, localMidnight, longDate, serviceDate } from './platform/dates';
-import { ValueHolder } from './platform/value_holder';
-import { retryOnReturn } from './platform/retry_on_return';
-import { markFirstScreenShown } from './platform/first_screen';
-import { afterNextFrame } from './platform/next_frame';
-import { startOnce } from './platform/start_once';
-import { keepFocusOnTouch } from './platform/touch_focus';
-import { firstFragment, request, type JsonObject, type RequestStatus } from './temple_service';
-import './platform/failure_panel';
-import './platform/html_card';
-import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content';
-import './platform/progress_indicator';
-import './screen_frame';
-import { buttonReset, screenStyles, touchTarget, visuallyHidden } from './shared_styles';
+import { ornament, pictures } from '../theme/assets.ts';
+import { addCalendarDays, localMidnight, longDate, serviceDate } from '../platform/dates.ts';
+import { ValueHolder } from '../platform/value_holder.ts';
+import { retryOnReturn } from '../platform/retry_on_return.ts';
+import { markFirstScreenShown } from '../startup/first_screen.ts';
+import { afterNextFrame } from '../platform/next_frame.ts';
+import { startOnce } from '../platform/start_once.ts';
+import { keepFocusOnTouch } from '../platform/touch_focus.ts';
+import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
+import '../components/failure_panel.ts';
+import '../components/html_card.ts';
+import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content.ts';
+import '../components/progress_indicator.ts';
+import '../components/screen_frame.ts';
+import { buttonReset, screenStyles, touchTarget, visuallyHidden } from '../theme/shared_styles.ts';
 
 /** The selected date; set anew by each creation of the screen's state, read only after that. */
 export let date: ValueHolder<Date>;
@@ -298,7 +298,7 @@ export class todaysalmanac extends LitElement {
   private async onDateButton(): Promise<void> {
     console.log('date is about select');
     // The picker and its calendar load on first use, keeping them out of the app's first load.
-    const { showDatePicker } = await import('./platform/date_picker');
+    const { showDatePicker } = await import('../components/date_picker.ts');
     const picked = await showDatePicker({
       initialDate: date.value,
       firstDate: localMidnight(1500, 0, 1),

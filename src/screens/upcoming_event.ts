@@ -1,17 +1,17 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { ornament } from './assets';
-import { longDate, nextCalendarDate, parseIsoDay } from './platform/dates';
-import './platform/failure_panel';
-import './platform/html_card';
-import './platform/progress_indicator';
-import { retryOnReturn } from './platform/retry_on_return';
-import { ScrollController } from './platform/scroll_controller';
-import { drawAfterFirstScreen } from './platform/first_screen';
-import { startOnce } from './platform/start_once';
-import './screen_frame';
-import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from './temple_service';
-import { screenStyles, visuallyHidden } from './shared_styles';
+import { ornament } from '../theme/assets.ts';
+import { longDate, nextCalendarDate, parseIsoDay } from '../platform/dates.ts';
+import '../components/failure_panel.ts';
+import '../components/html_card.ts';
+import '../components/progress_indicator.ts';
+import { retryOnReturn } from '../platform/retry_on_return.ts';
+import { ScrollController } from '../platform/scroll_controller.ts';
+import { drawAfterFirstScreen } from '../startup/first_screen.ts';
+import { startOnce } from '../platform/start_once.ts';
+import '../components/screen_frame.ts';
+import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
+import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
 
 // The list element comes with the first page, outside the app's first script; the rows it is given
 // before it has loaded are drawn once it has.

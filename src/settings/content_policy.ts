@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build_settings';
+import type { BuildSettings } from './build_settings.ts';
 
 /**
  * The page's content security policy. Scripts come only from the app itself (its files and the

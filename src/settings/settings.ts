@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build_settings';
+import type { BuildSettings } from './build_settings.ts';
 
 // Replaced by the bundler with the values resolved from the build's environment.
 declare const __BUILD_SETTINGS__: BuildSettings;

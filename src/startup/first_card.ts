@@ -4,12 +4,12 @@
 // the answer more than the app's controls wait for their code. The card shows what the almanac
 // screen will show (the same answer, read and sanitised the same way), and nothing where the
 // screen would show anything else; the app draws its own from the sanitiser's kept copy of the same card.
-import { almanacCardDocument, dateLabel } from './almanac_content';
-import { cardCss, sanitizeCardBody } from './platform/card_sanitiser';
-import type { EarlyAnswer } from './platform/early_posts';
-import { servicePath } from './service_paths';
-import { serviceBaseUrl } from './settings';
-import { firstFragment, readAnswer, requestDocument } from './temple_service';
+import { almanacCardDocument, dateLabel } from '../screens/almanac_content.ts';
+import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
+import type { EarlyAnswer } from './early_posts.ts';
+import { servicePath } from '../../wire/service_paths.ts';
+import { serviceBaseUrl } from '../settings/settings.ts';
+import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
 /** However slow the service, the app's code is asked for by then (ms from the start of the page's load). */
 const appCodeWaitsAtMost = 1500;
@@ -18,7 +18,7 @@ let appAsked = false;
 function loadApp(): void {
   if (appAsked) return;
   appAsked = true;
-  void import('./main');
+  void import('../main.ts');
 }
 
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {

@@ -2,12 +2,12 @@
 // so that it shows as soon as the HTML has arrived. It is <my-app>'s light DOM: the element renders
 // into its shadow root without a slot, so the copy stops showing the moment the app has drawn.
 // With it comes the almanac's content as a template, which the first card fills in (first_card.ts).
-import { almanacContentCss, arrowBack, arrowForward } from './almanac_content';
-import { logicalSizes, type pictures } from './assets';
-import { bannerText, columnTopShare, frameOptions, sideInset } from './frame_geometry';
-import { inlineIcon, tabs, type TabIcon } from './tabs';
-import { buttonReset, screenStyles, touchTarget } from './shared_styles';
-import { themeCss } from './theme';
+import { almanacContentCss, arrowBack, arrowForward } from '../screens/almanac_content.ts';
+import { logicalSizes, type pictures } from '../theme/assets.ts';
+import { bannerText, columnTopShare, frameOptions, sideInset } from '../components/frame_geometry.ts';
+import { inlineIcon, tabs, type TabIcon } from '../screens/tabs.ts';
+import { buttonReset, screenStyles, touchTarget } from '../theme/shared_styles.ts';
+import { themeCss } from '../theme/theme.ts';
 
 export type PictureName = keyof typeof pictures;
 

@@ -1,16 +1,16 @@
 import { html } from 'lit';
-import sizes from '../assets/sizes.json';
+import sizes from '../../assets/sizes.json';
 
 // Picture assets, bundled (and cache-busted) by the build. Raster pictures are drawn at 3x
 // their logical size, so that they stay sharp on dense phone screens. The app loads the WebP
 // copies rendered beside each named picture from the same source: a fraction of the bytes.
 export const pictures = {
-  sponsorLogo: new URL('../assets/bright_leaf.webp', import.meta.url).href,
-  driverIcon: new URL('../assets/ohm_7261173.webp', import.meta.url).href,
-  background: new URL('../assets/background.webp', import.meta.url).href,
-  ornamentTop: new URL('../assets/Vector.webp', import.meta.url).href,
-  ornamentBottom: new URL('../assets/Vector (1).webp', import.meta.url).href,
-  namam: new URL('../assets/namam.webp', import.meta.url).href,
+  sponsorLogo: new URL('../../assets/bright_leaf.webp', import.meta.url).href,
+  driverIcon: new URL('../../assets/ohm_7261173.webp', import.meta.url).href,
+  background: new URL('../../assets/background.webp', import.meta.url).href,
+  ornamentTop: new URL('../../assets/Vector.webp', import.meta.url).href,
+  ornamentBottom: new URL('../../assets/Vector (1).webp', import.meta.url).href,
+  namam: new URL('../../assets/namam.webp', import.meta.url).href,
 };
 
 export const logicalSizes = {

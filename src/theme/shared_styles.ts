@@ -1,6 +1,6 @@
 // Rules shared by the app's components; their colours and sizes come from the theme.
 import { css } from 'lit';
-import { minTouchTarget } from './theme';
+import { minTouchTarget } from './theme.ts';
 
 /**
  * `class="touch-target"`: a hit area of at least 48×48 centred on the control, reaching past its

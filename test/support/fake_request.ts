@@ -1,6 +1,6 @@
 // A stand-in for the service's request function: each call waits until the test settles it.
-import { requestDocument, type JsonObject, type Operation, type request } from '../../src/temple_service';
-import { deferred } from './deferred';
+import { requestDocument, type JsonObject, type Operation, type request } from '../../src/requests/temple_service.ts';
+import { deferred } from './deferred.ts';
 
 export interface FakeCall {
   operation: Operation;

@@ -1,10 +1,10 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localMidnight } from '../../src/platform/dates';
-import { firstFragment } from '../../src/temple_service';
-import { date, fittingLabels } from '../../src/todays_almanac';
-import { almanacCardDocument, dateLabel } from '../../src/almanac_content';
-import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
+import { localMidnight } from '../../src/platform/dates.ts';
+import { firstFragment } from '../../src/requests/temple_service.ts';
+import { date, fittingLabels } from '../../src/screens/todays_almanac.ts';
+import { almanacCardDocument, dateLabel } from '../../src/screens/almanac_content.ts';
+import { almanacScreen, card, dayStepTests, label } from './almanac_screen.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,9 +1,9 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addCalendarDays, localMidnight, serviceDate } from '../../src/platform/dates';
-import { AnswerError, type Json, type JsonObject, type request } from '../../src/temple_service';
-import { _upcomingeventState, eventCardDocument, htmlcode } from '../../src/upcoming_event';
-import { fakeRequest, type FakeCall } from '../support/fake_request';
+import { addCalendarDays, localMidnight, serviceDate } from '../../src/platform/dates.ts';
+import { AnswerError, type Json, type JsonObject, type request } from '../../src/requests/temple_service.ts';
+import { _upcomingeventState, eventCardDocument, htmlcode } from '../../src/screens/upcoming_event.ts';
+import { fakeRequest, type FakeCall } from '../support/fake_request.ts';
 
 /** A state over a request function that the test answers call by call, and a scroller it moves. */
 function setUp() {

@@ -1,8 +1,8 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _todayspujaState, pujaCardDocument } from '../../src/todas_puja';
-import { firstFragment, type JsonObject } from '../../src/temple_service';
-import { fakeRequest } from '../support/fake_request';
+import { _todayspujaState, pujaCardDocument } from '../../src/screens/todas_puja.ts';
+import { firstFragment, type JsonObject } from '../../src/requests/temple_service.ts';
+import { fakeRequest } from '../support/fake_request.ts';
 
 describe('pujaCardDocument', () => {
   const heading = '<h1 style="font-size:130%;font-weight:500 ;line-height: 2">';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { retryOnReturn } from '../../src/platform/retry_on_return';
+import { retryOnReturn } from '../../src/platform/retry_on_return.ts';
 
 function host() {
   const controllers: ReactiveController[] = [];

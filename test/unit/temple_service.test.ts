@@ -8,9 +8,9 @@ import {
   textForm,
   type JsonObject,
   type Operation,
-} from '../../src/temple_service';
-import { servicePath } from '../../src/service_paths';
-import { serviceBaseUrl } from '../../src/settings';
+} from '../../src/requests/temple_service.ts';
+import { servicePath } from '../../wire/service_paths.ts';
+import { serviceBaseUrl } from '../../src/settings/settings.ts';
 
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const anAbortSignal: unknown = expect.any(AbortSignal);
