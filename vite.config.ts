@@ -132,6 +132,7 @@ export default defineConfig(() => {
     test: {
       include: ['test/unit/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['test/support/quiet_lit.ts'],
     },
   };
 });

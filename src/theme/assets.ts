@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import sizes from '../../assets/sizes.json';
+import sizes from '../../assets/sizes.json' with { type: 'json' };
 
 // Picture assets, bundled (and cache-busted) by the build. Raster pictures are drawn at 3x
 // their logical size, so that they stay sharp on dense phone screens. The app loads the WebP
