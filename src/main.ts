@@ -10,8 +10,7 @@ import { fittedSizeOf } from './platform/fit_text.ts';
 import { afterNextFrame, longestFrameWaitMs, nextTask } from './platform/next_frame.ts';
 import { pageLoaded } from './startup/page_loaded.ts';
 import { keepFocusOnTouch } from './platform/touch_focus.ts';
-import './components/failure_panel.ts';
-import './components/progress_indicator.ts';
+import { renderPending } from './components/pending_view.ts';
 import { visuallyHidden } from './theme/shared_styles.ts';
 import { selectedTabIconMarkup, tabIconMarkup } from './screens/tab_icons.ts';
 import { tabs, type Tab } from './screens/tabs.ts';
@@ -330,11 +329,11 @@ export class MyHomePage extends LitElement {
   /** A tab whose screen's code is still on its way, or could not be loaded. */
   private renderLoading() {
     return html`<div class="loading">
-      ${
-        this.state.laterFailed
-          ? html`<failure-panel @retry=${() => void this.state.loadLater()}></failure-panel>`
-          : html`<progress-indicator label="Loading"></progress-indicator>`
-      }
+      ${renderPending({
+        status: this.state.laterFailed ? 'failed' : 'waiting',
+        label: 'Loading',
+        retry: () => void this.state.loadLater(),
+      })}
     </div>`;
   }
 

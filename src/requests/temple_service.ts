@@ -77,24 +77,19 @@ function parseAnswer(text: string): JsonObject | null {
  * The one request function. Writes the operation's first log line synchronously (or takes over the
  * post that index.html started, which wrote it as it left), POSTs the document to
  * serviceBaseUrl + "/riverbend_service.php/services/" + the operation's endpoint with the two headers, and
- * after status 200 runs the operation's success sequence with its log lines, calling `store(answer)` at the
- * moment the answer is stored (JSON null -> store(null)). Resolves with the stored answer (JsonObject | null)
- * after 200, with undefined after any other status (writing "login failed" for almanac). Rejects on transport
- * failure or an undecodable body (storing nothing), and for upcomingevents on JSON null after store(null) and
- * before its "data" log line. A request whose answer is not whole within `requestTimeout` of its start
+ * after status 200 runs the operation's success sequence with its log lines. Resolves with the answer
+ * (JsonObject | null) after 200, with undefined after any other status (writing "login failed" for almanac):
+ * the caller stores it from there. Rejects on transport failure or an undecodable body, and for
+ * upcomingevents on JSON null before its "data" log line. A request whose answer is not whole within `requestTimeout` of its start
  * rejects as a lost connection does.
  */
-export function request(
-  operation: Operation,
-  day: Date,
-  store: (answer: JsonObject | null) => void,
-): Promise<JsonObject | null | undefined> {
+export function request(operation: Operation, day: Date): Promise<JsonObject | null | undefined> {
   const document = requestDocument(day);
   const url = `${serviceBaseUrl}${servicePath(operation)}`;
   // A post that index.html started wrote its line as it left.
   const early = takeEarlyPost(url, document);
   if (!early) console.log(firstLine(operation, document));
-  return send(operation, url, document, early, store);
+  return send(operation, url, document, early);
 }
 
 async function send(
@@ -102,7 +97,6 @@ async function send(
   url: string,
   document: string,
   early: Promise<EarlyAnswer> | undefined,
-  store: (answer: JsonObject | null) => void,
 ): Promise<JsonObject | null | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(
@@ -134,7 +128,6 @@ async function send(
   }
   if (operation !== 'todayevents') console.log(`response=${Object.prototype.toString.call(response)}`);
   const { text, answer } = readAnswer(response, bytes);
-  store(answer);
   switch (operation) {
     case 'todayevents':
       console.log(textForm(answer));

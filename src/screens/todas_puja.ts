@@ -2,13 +2,10 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { logicalSizes, ornament, pictures } from '../theme/assets.ts';
 import { longDate } from '../platform/dates.ts';
-import '../components/failure_panel.ts';
 import { headingCardDocument } from '../components/card_sanitiser.ts';
 import '../components/html_card.ts';
-import '../components/progress_indicator.ts';
-import { retryOnReturn } from '../platform/retry_on_return.ts';
 import { drawAfterFirstScreen } from '../startup/first_screen.ts';
-import { startOnce } from '../platform/start_once.ts';
+import { RequestController } from '../requests/request_controller.ts';
 import '../components/screen_frame.ts';
 import { screenStyles } from '../theme/shared_styles.ts';
 import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
@@ -46,10 +43,11 @@ export class _todayspujaState {
     this.redraw();
   }
 
-  todayevents(day: Date): Promise<JsonObject | null | undefined> {
-    return this.send('todayevents', day, (answer) => {
-      this.pujaAnswer = answer ?? undefined;
-    });
+  /** Stores the answer of a status 200 (JSON null empties it); resolves with it. */
+  async todayevents(day: Date): Promise<JsonObject | null | undefined> {
+    const answer = await this.send('todayevents', day);
+    if (answer !== undefined) this.pujaAnswer = answer ?? undefined;
+    return answer;
   }
 
   private ask(): void {
@@ -106,13 +104,7 @@ export class todayspuja extends LitElement {
     `,
   ];
 
-  private readonly state = new _todayspujaState(() => this.requestUpdate());
-
-  constructor() {
-    super();
-    startOnce(this, () => this.state.initState());
-    retryOnReturn(this, () => this.state.retry());
-  }
+  private readonly requests = new RequestController(this, new _todayspujaState(() => this.requestUpdate()));
 
   private renderBlock(content: unknown) {
     return html`<div class="block">${content}</div>`;
@@ -146,7 +138,7 @@ export class todayspuja extends LitElement {
   }
 
   override render() {
-    const { status, pujaAnswer } = this.state;
+    const { status, pujaAnswer } = this.requests.state;
     return html`<screen-frame kind="puja">
       <div class="content">
         ${ornament('top')}
@@ -154,11 +146,7 @@ export class todayspuja extends LitElement {
         ${
           status === 'shown'
             ? this.renderAnswer(pujaAnswer)
-            : this.renderBlock(
-                status === 'waiting'
-                  ? html`<progress-indicator label="Loading the pujas"></progress-indicator>`
-                  : html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`,
-              )
+            : this.renderBlock(this.requests.renderPending('Loading the pujas'))
         }
         ${ornament('bottom')}
       </div>

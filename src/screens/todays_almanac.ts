@@ -3,16 +3,13 @@ import { customElement } from 'lit/decorators.js';
 import { ornament, pictures } from '../theme/assets.ts';
 import { addCalendarDays, localMidnight, longDate, serviceDate } from '../platform/dates.ts';
 import { ValueHolder } from '../platform/value_holder.ts';
-import { retryOnReturn } from '../platform/retry_on_return.ts';
 import { markFirstScreenShown } from '../startup/first_screen.ts';
 import { afterNextFrame } from '../platform/next_frame.ts';
-import { startOnce } from '../platform/start_once.ts';
+import { RequestController } from '../requests/request_controller.ts';
 import { keepFocusOnTouch } from '../platform/touch_focus.ts';
 import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
-import '../components/failure_panel.ts';
 import '../components/html_card.ts';
 import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content.ts';
-import '../components/progress_indicator.ts';
 import '../components/screen_frame.ts';
 import { buttonReset, screenStyles, touchTarget, visuallyHidden } from '../theme/shared_styles.ts';
 
@@ -65,14 +62,13 @@ export class _todaysalmanacState {
    * dropped, so a slow answer can never put one date's almanac under another date. JSON null
    * is no almanac: it stores nothing, and the request counts as failed.
    */
-  almanac(day: Date): Promise<void> {
+  async almanac(day: Date): Promise<void> {
     const asked = serviceDate(day);
-    return this.send('almanac', day, (answer) => {
-      if (serviceDate(date.value) !== asked || answer === null) return;
-      this.almanacAnswer = answer;
-      this.answerDay = asked;
-      this.redraw();
-    }).then(() => undefined);
+    const answer = await this.send('almanac', day);
+    if (serviceDate(date.value) !== asked || !answer) return;
+    this.almanacAnswer = answer;
+    this.answerDay = asked;
+    this.redraw();
   }
 
   /** One calendar date on (or back), keeping the time of day. Resolves or fails with the request. */
@@ -178,7 +174,11 @@ export class todaysalmanac extends LitElement {
   ];
 
   // A date change's request waits for the frame with the new date, so that a tap shows at once.
-  private readonly state = new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame);
+  private readonly requests = new RequestController(
+    this,
+    new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame),
+  );
+  private readonly state = this.requests.state;
   /** The answer last announced, and the words that announced it. */
   private announcedAnswer: JsonObject | undefined;
   private announcement = '';
@@ -211,12 +211,6 @@ export class todaysalmanac extends LitElement {
     // Called after layout and before paint: a label dropped here is never drawn.
     this.dropTallLabels();
   });
-
-  constructor() {
-    super();
-    startOnce(this, () => this.state.initState());
-    retryOnReturn(this, () => this.state.retry());
-  }
 
   override willUpdate(): void {
     const answer = this.state.almanacAnswer;
@@ -311,13 +305,9 @@ export class todaysalmanac extends LitElement {
    * The progress indicator or the failure panel, in the card's place or the whole screen's. In the
    * card's place, under a date just stepped to, the indicator waits for a pause before it shows.
    */
-  private renderPending(status: RequestStatus, place: 'card' | 'screen') {
+  private renderPending(place: 'card' | 'screen') {
     return html`<div class="waiting in-${place}">
-      ${
-        status === 'failed'
-          ? html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`
-          : html`<progress-indicator ?patient=${place === 'card'} label="Loading the almanac"></progress-indicator>`
-      }
+      ${this.requests.renderPending('Loading the almanac', { patient: place === 'card' })}
     </div>`;
   }
 
@@ -372,7 +362,7 @@ export class todaysalmanac extends LitElement {
               aria-hidden=${this.cardShown ? 'false' : 'true'}
               .document=${almanacCardDocument(firstFragment(answer) ?? '')}
             ></html-card>`
-          : this.renderPending(this.state.status, 'card')
+          : this.renderPending('card')
       }
       ${ornament('bottom')}
     </div>`;
@@ -382,7 +372,7 @@ export class todaysalmanac extends LitElement {
     const answer = this.state.almanacAnswer;
     const content = answer
       ? this.renderShowing(answer)
-      : html`<div class="column">${this.renderPending(this.state.status, 'screen')}</div>`;
+      : html`<div class="column">${this.renderPending('screen')}</div>`;
     return html`<screen-frame kind="almanac">
       ${content}
       <p class="visually-hidden" role="status">${this.announcement}</p>

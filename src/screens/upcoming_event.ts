@@ -2,13 +2,11 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ornament } from '../theme/assets.ts';
 import { longDate, nextCalendarDate, parseIsoDay } from '../platform/dates.ts';
-import '../components/failure_panel.ts';
 import '../components/html_card.ts';
-import '../components/progress_indicator.ts';
-import { retryOnReturn } from '../platform/retry_on_return.ts';
 import { ScrollController } from '../platform/scroll_controller.ts';
 import { drawAfterFirstScreen } from '../startup/first_screen.ts';
-import { startOnce } from '../platform/start_once.ts';
+import { RequestController } from '../requests/request_controller.ts';
+import { renderPending } from '../components/pending_view.ts';
 import '../components/screen_frame.ts';
 import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
 import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
@@ -71,7 +69,6 @@ function readablePage(items: Json[]): Array<{ item: Json; record: htmlcode }> {
  */
 export class _upcomingeventState {
   readonly startDate = new Date();
-  lastAnswer: JsonObject | undefined;
   readonly dayRecords: htmlcode[] = [];
   eventItems: Json[] = [];
   readonly listController = new ScrollController();
@@ -96,9 +93,7 @@ export class _upcomingeventState {
 
   /** Rejects when the page brings nothing to apply: no answer, no "data" list, or a first page without a card. */
   async upcomingevents(fromDate: Date, isFirstPage: boolean): Promise<void> {
-    const answer = await this.send('upcomingevents', fromDate, (stored) => {
-      this.lastAnswer = stored ?? undefined;
-    });
+    const answer = await this.send('upcomingevents', fromDate);
     // Undefined after a status other than 200; null never gets here, the request rejects on it.
     if (!answer) throw new AnswerError('the service gave no seven-day answer');
     this.applyPage(answer, isFirstPage);
@@ -237,13 +232,8 @@ export class upcomingevent extends LitElement {
     `,
   ];
 
-  private readonly state = new _upcomingeventState(() => this.requestUpdate());
-
-  constructor() {
-    super();
-    startOnce(this, () => this.state.initState());
-    retryOnReturn(this, () => this.state.retry());
-  }
+  private readonly requests = new RequestController(this, new _upcomingeventState(() => this.requestUpdate()));
+  private readonly state = this.requests.state;
 
   // Hidden at start: its request goes out at once, its drawing waits for the first screen.
   private readonly mayDraw = drawAfterFirstScreen(this);
@@ -270,11 +260,11 @@ export class upcomingevent extends LitElement {
         aria-setsize=${place.setsize}
         aria-posinset=${place.posinset}
       >
-        ${
-          this.state.pageFailed
-            ? html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`
-            : html`<progress-indicator label="Loading the events"></progress-indicator>`
-        }
+        ${renderPending({
+          status: this.state.pageFailed ? 'failed' : 'waiting',
+          label: 'Loading the events',
+          retry: () => this.state.retry(),
+        })}
       </div>`;
     }
     // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
@@ -301,13 +291,7 @@ export class upcomingevent extends LitElement {
         <div class="region">
           ${
             this.state.status !== 'shown'
-              ? html`<div class="waiting">
-                  ${
-                    this.state.status === 'failed'
-                      ? html`<failure-panel @retry=${() => this.state.retry()}></failure-panel>`
-                      : html`<progress-indicator label="Loading the events"></progress-indicator>`
-                  }
-                </div>`
+              ? html`<div class="waiting">${this.requests.renderPending('Loading the events')}</div>`
               : html`<lit-virtualizer
                   class="list"
                   role="list"

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { retryOnReturn } from '../../src/platform/retry_on_return.ts';
+import { RequestController } from '../../src/requests/request_controller.ts';
 
 function host() {
   const controllers: ReactiveController[] = [];
@@ -24,15 +24,18 @@ afterEach(() => {
   becomes('visible');
 });
 
-describe('retryOnReturn', () => {
+describe('RequestController', () => {
   it('retries once per return online and per return to the foreground, while connected', () => {
     const retry = vi.fn();
+    const initState = vi.fn();
     const h = host();
-    retryOnReturn(h.element, retry);
+    new RequestController(h.element, { status: 'failed', initState, retry });
     window.dispatchEvent(new Event('online'));
     expect(retry).not.toHaveBeenCalled();
 
+    expect(initState).not.toHaveBeenCalled();
     h.connect();
+    expect(initState).toHaveBeenCalledTimes(1);
     window.dispatchEvent(new Event('online'));
     expect(retry).toHaveBeenCalledTimes(1);
     becomes('hidden');
@@ -46,5 +49,8 @@ describe('retryOnReturn', () => {
     window.dispatchEvent(new Event('online'));
     becomes('visible');
     expect(retry).toHaveBeenCalledTimes(2);
+    // Started once, however often the element is moved in the page.
+    h.connect();
+    expect(initState).toHaveBeenCalledTimes(1);
   });
 });
