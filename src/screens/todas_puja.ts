@@ -4,7 +4,7 @@ import { logicalSizes, ornament, pictures } from '../theme/assets.ts';
 import { longDate } from '../platform/dates.ts';
 import { headingCardDocument } from '../components/card_sanitiser.ts';
 import '../components/html_card.ts';
-import { drawAfterFirstScreen } from '../startup/first_screen.ts';
+import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import '../components/screen_frame.ts';
 import { screenStyles } from '../theme/shared_styles.ts';

@@ -1,9 +1,10 @@
 import { LitElement, css, html, svg, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ornament, pictures } from '../theme/assets.ts';
-import { addCalendarDays, localMidnight, longDate, serviceDate } from '../platform/dates.ts';
+import { addCalendarDays, localMidnight, serviceDate } from '../platform/dates.ts';
+import { AlmanacFrames, fittingLabels } from './almanac_frames.ts';
 import { ValueHolder } from '../platform/value_holder.ts';
-import { markFirstScreenShown } from '../startup/first_screen.ts';
+import { markFirstScreenShown } from '../startup/sequence.ts';
 import { afterNextFrame } from '../platform/next_frame.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { keepFocusOnTouch } from '../platform/touch_focus.ts';
@@ -105,26 +106,6 @@ export class _todaysalmanacState {
   }
 }
 
-/**
- * The dates whose labels the date button holds: the selected one, shown, and the one either side,
- * laid out unseen so that a day step only shows another (a label's text laid out anew was most of
- * the step's frame).
- */
-export function labelledDays(selected: Date): [Date, Date, Date] {
-  return [addCalendarDays(selected, -1), selected, addCalendarDays(selected, 1)];
-}
-
-/**
- * Of the labels laid out (`heights` in the same order, as far as known), those that may stay beside
- * the selected date's: an unseen label taller than the shown one would make the button taller than
- * what it shows. A height not yet known counts as fitting.
- */
-export function fittingLabels(days: readonly Date[], heights: readonly (number | undefined)[], selected: Date): Date[] {
-  const shown = days.findIndex((day) => serviceDate(day) === serviceDate(selected));
-  const limit = heights[shown];
-  return days.filter((_, i) => limit === undefined || (heights[i] ?? 0) <= limit);
-}
-
 function arrow(path: string) {
   return html`<svg class="arrow" viewBox="0 0 24 24" aria-hidden="true">${svg`<path d=${path} />`}</svg>`;
 }
@@ -179,31 +160,13 @@ export class todaysalmanac extends LitElement {
     new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame),
   );
   private readonly state = this.requests.state;
-  /** The answer last announced, and the words that announced it. */
-  private announcedAnswer: JsonObject | undefined;
-  private announcement = '';
-  /**
-   * Whether the card of a date just left is still in its place, hidden, for the frame that draws the
-   * new date: swapping in the waiting box costs a layout that would hold that frame back.
-   */
-  private cardLeaving = false;
-  /** Whether the latest drawing shows the card. */
-  private cardShown = false;
-  /** The selected date as last drawn. */
-  private drawnDay = '';
-  /**
-   * Whether the card of a date just selected whose answer is already at hand (a date stepped back
-   * to) waits for the frame after the one that shows the date: laying the card out would hold that
-   * frame back.
-   */
-  private cardHeld = false;
-  /** The dates whose labels the date button holds; after a step, renewed around the new date a frame later. */
-  private labelDays: Date[] = [];
+  private readonly frames = new AlmanacFrames(
+    () => date.value,
+    () => this.requestUpdate(),
+    afterNextFrame,
+  );
   /** The dates of the labels as last drawn, in their order: `labelDays` itself, unless it has changed since. */
   private drawnLabelDays: Date[] = [];
-  private relabelling = false;
-  /** The selected date when the labels were last laid out around it. */
-  private labelsAround = '';
   /** The labels observed, each with its height as last laid out, for keeping out those taller than the shown one. */
   private readonly labelHeights = new Map<Element, number | undefined>();
   private readonly labelSizes = new ResizeObserver((entries) => {
@@ -213,43 +176,12 @@ export class todaysalmanac extends LitElement {
   });
 
   override willUpdate(): void {
-    const answer = this.state.almanacAnswer;
-    if (answer && answer !== this.announcedAnswer) this.announcement = `Almanac for ${longDate(date.value)}`;
-    this.announcedAnswer = answer;
-    const selected = serviceDate(date.value);
-    const atHand = this.state.status === 'shown';
-    if (atHand && !this.cardShown && !this.cardHeld && this.drawnDay && selected !== this.drawnDay) {
-      this.cardHeld = true;
-      afterNextFrame(() => {
-        this.cardHeld = false;
-        this.requestUpdate();
-      });
-    }
-    this.drawnDay = selected;
-    const shown = atHand && !this.cardHeld;
-    if (this.cardShown && !shown && !this.cardLeaving) {
-      this.cardLeaving = true;
-      afterNextFrame(() => {
-        this.cardLeaving = false;
-        this.requestUpdate();
-      });
-    }
-    this.cardShown = shown;
-    if (!this.labelDays.some((day) => serviceDate(day) === selected)) this.layOutLabels();
     // A step to a label already laid out: only those taller than it must go at once.
-    else this.dropTallLabels();
-    if (this.labelsAround !== selected && !this.relabelling) {
-      this.relabelling = true;
-      afterNextFrame(() => {
-        this.relabelling = false;
-        this.layOutLabels();
-        this.requestUpdate();
-      });
-    }
+    if (this.frames.next(this.state.status, this.state.almanacAnswer)) this.dropTallLabels();
   }
 
   override updated(): void {
-    this.drawnLabelDays = this.labelDays;
+    this.drawnLabelDays = this.frames.labelDays;
     const labels = new Set(this.renderRoot.querySelectorAll('.date-label'));
     for (const label of this.labelHeights.keys()) {
       if (labels.has(label)) continue;
@@ -265,22 +197,18 @@ export class todaysalmanac extends LitElement {
     if (this.state.almanacAnswer) markFirstScreenShown();
   }
 
-  private layOutLabels(): void {
-    this.labelDays = labelledDays(date.value);
-    this.labelsAround = serviceDate(date.value);
-  }
-
   private dropTallLabels(): void {
     // The heights are those of the labels drawn.
-    if (this.labelDays !== this.drawnLabelDays) return;
+    const { labelDays } = this.frames;
+    if (labelDays !== this.drawnLabelDays) return;
     const labels = [...this.renderRoot.querySelectorAll('.date-label')];
     const fitting = fittingLabels(
-      this.labelDays,
+      labelDays,
       labels.map((label) => this.labelHeights.get(label)),
       date.value,
     );
-    if (fitting.length === this.labelDays.length) return;
-    this.labelDays = fitting;
+    if (fitting.length === labelDays.length) return;
+    this.frames.labelDays = fitting;
     this.requestUpdate();
   }
 
@@ -322,6 +250,7 @@ export class todaysalmanac extends LitElement {
 
   private renderShowing(answer: JsonObject) {
     const [weekday, day] = dateLabel(date.value);
+    const { cardShown, cardLeaving } = this.frames;
     return html`<div class="content column">
       ${ornament('top')}
       <img class="namam" src=${pictures.namam} alt="" />
@@ -342,7 +271,7 @@ export class todaysalmanac extends LitElement {
           aria-label="${weekday}${day}, open the date picker"
           @click=${this.onDateButton}
         >
-          ${this.labelDays.map((labelled) => this.renderLabel(labelled))}
+          ${this.frames.labelDays.map((labelled) => this.renderLabel(labelled))}
         </button>
         <button
           class="step touch-target"
@@ -355,11 +284,11 @@ export class todaysalmanac extends LitElement {
         </button>
       </div>
       ${
-        this.cardShown || this.cardLeaving
+        cardShown || cardLeaving
           ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
             html`<html-card
-              class="card ${this.cardShown ? '' : 'leaving'}"
-              aria-hidden=${this.cardShown ? 'false' : 'true'}
+              class="card ${cardShown ? '' : 'leaving'}"
+              aria-hidden=${cardShown ? 'false' : 'true'}
               .document=${almanacCardDocument(firstFragment(answer) ?? '')}
             ></html-card>`
           : this.renderPending('card')
@@ -375,7 +304,7 @@ export class todaysalmanac extends LitElement {
       : html`<div class="column">${this.renderPending('screen')}</div>`;
     return html`<screen-frame kind="almanac">
       ${content}
-      <p class="visually-hidden" role="status">${this.announcement}</p>
+      <p class="visually-hidden" role="status">${this.frames.announcement}</p>
     </screen-frame>`;
   }
 }

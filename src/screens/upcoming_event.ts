@@ -4,7 +4,7 @@ import { ornament } from '../theme/assets.ts';
 import { longDate, nextCalendarDate, parseIsoDay } from '../platform/dates.ts';
 import '../components/html_card.ts';
 import { ScrollController } from '../platform/scroll_controller.ts';
-import { drawAfterFirstScreen } from '../startup/first_screen.ts';
+import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { renderPending } from '../components/pending_view.ts';
 import '../components/screen_frame.ts';

@@ -11,16 +11,6 @@ import { servicePath } from '../../wire/service_paths.ts';
 import { serviceBaseUrl } from '../settings/settings.ts';
 import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
-/** However slow the service, the app's code is asked for by then (ms from the start of the page's load). */
-const appCodeWaitsAtMost = 1500;
-
-let appAsked = false;
-function loadApp(): void {
-  if (appAsked) return;
-  appAsked = true;
-  void import('../main.ts');
-}
-
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const app = document.querySelector('my-app');
   const column = app?.querySelector('.ff-column');
@@ -52,6 +42,27 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   column.append(content);
 }
 
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** However slow the service, the app's code is asked for by then (ms from the start of the page's load). */
+const appCodeWaitsAtMost = 1500;
+
+/**
+ * Step 3 of the start-up (sequence.ts): when the app's code is asked for. Where it shares the link with the almanac's answer (a
+ * browser's first visit), once that answer's headers are in (its few bytes follow at once, before
+ * the code could start to arrive) or after `appCodeWaitsAtMost`; elsewhere at once.
+ */
+function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> {
+  if (!answerHeaders) return Promise.resolve();
+  return Promise.race([
+    answerHeaders.then(
+      () => {},
+      () => {},
+    ),
+    delay(Math.max(0, appCodeWaitsAtMost - performance.now())),
+  ]);
+}
+
 declare global {
   // Set by the phone app's native side before any of the page's scripts run.
   var Capacitor: { isNativePlatform?: () => boolean } | undefined;
@@ -65,10 +76,4 @@ const url = `${serviceBaseUrl}${servicePath('almanac')}`;
 const body = requestDocument(new Date());
 const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
 early?.answer.then(drawFirstCard, () => {});
-if (early && codeSharesTheLink) {
-  // Headers in: the answer's few bytes follow at once, before the app's code can start to arrive.
-  early.response.then(loadApp, loadApp);
-  setTimeout(loadApp, Math.max(0, appCodeWaitsAtMost - performance.now()));
-} else {
-  loadApp();
-}
+void appCodeDue(codeSharesTheLink ? early?.response : undefined).then(() => import('../main.ts'));

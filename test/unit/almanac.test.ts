@@ -2,7 +2,8 @@ process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localMidnight } from '../../src/platform/dates.ts';
 import { firstFragment } from '../../src/requests/temple_service.ts';
-import { date, fittingLabels } from '../../src/screens/todays_almanac.ts';
+import { date } from '../../src/screens/todays_almanac.ts';
+import { fittingLabels } from '../../src/screens/almanac_frames.ts';
 import { almanacCardDocument, dateLabel } from '../../src/screens/almanac_content.ts';
 import { almanacScreen, card, dayStepTests, label } from './almanac_screen.ts';
 
