@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -9,6 +9,7 @@ import { markFirstScreenShown, registerWorker, showApp, warmHiddenScreens } from
 import { fittedSizeOf } from './platform/fit_text.ts';
 import { keepFocusOnTouch } from './platform/touch_focus.ts';
 import { renderPending } from './components/pending_view.ts';
+import { tabBarRules } from './components/frame_rules.ts';
 import { visuallyHidden } from './theme/shared_styles.ts';
 import { selectedTabIconMarkup, tabIconMarkup } from './screens/tab_icons.ts';
 import { tabs, type Tab } from './screens/tabs.ts';
@@ -84,10 +85,7 @@ export class MyHomePage extends LitElement {
         content-visibility: hidden;
       }
       [role='tablist'] {
-        display: grid;
-        grid-template-columns: repeat(4, minmax(0, 1fr));
-        background: var(--temple-amber);
-        padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+        ${unsafeCSS(tabBarRules.tabs)}
       }
       [role='tab'] {
         position: relative;
@@ -95,13 +93,10 @@ export class MyHomePage extends LitElement {
         isolation: isolate;
         display: grid;
         grid-template-columns: minmax(0, 1fr);
-        min-width: 0;
         padding: 0;
         border: 0;
         /* The bar's own fill: a fill that comes and goes with the selection makes the browser rebuild its layers. */
-        background: var(--temple-amber);
-        color: var(--temple-red);
-        font: 800 calc(16 * var(--sp)) / 1.2 var(--font-family);
+        ${unsafeCSS(tabBarRules.tab)}
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
@@ -112,18 +107,12 @@ export class MyHomePage extends LitElement {
       .face {
         grid-area: 1 / 1;
         z-index: -1;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 4px;
-        min-width: 0;
-        padding: 8px 0 6px;
+        ${unsafeCSS(tabBarRules.face)}
         will-change: opacity;
         opacity: var(--layer-resting-opacity);
       }
       .face.selected-look {
-        color: var(--white);
-        background: var(--temple-amber-deep);
+        ${unsafeCSS(tabBarRules.selected)}
       }
       [aria-selected='true'] > .face:not(.selected-look),
       [aria-selected='false'] > .selected-look {
@@ -134,16 +123,12 @@ export class MyHomePage extends LitElement {
         outline-offset: calc(-1 * var(--focus-ring-width) - 1px);
       }
       .icon {
-        width: 25px;
-        height: 25px;
+        ${unsafeCSS(tabBarRules.icon)}
       }
       /* The labels' spaces are written for lines that start together, in a box centred in the tab. */
       .label {
-        max-width: 100%;
-        overflow: hidden;
-        white-space: pre;
+        ${unsafeCSS(tabBarRules.label)}
         text-overflow: clip;
-        text-align: start;
       }
       @media (forced-colors: active) {
         [role='tab'] {

@@ -65,3 +65,12 @@ export const sideInset = 10;
 
 /** The organisation banner, the same on every screen and in the first frame. */
 export const bannerText = 'Kalindra Heritage Trust(Tax-ID : 512387604)';
+
+/** The two credits across the frame's top: their words, what their picture shows and its drawn height. */
+export const credits = {
+  sponsor: { text: 'Sponsored by', name: 'Bright Leaf', height: 21 },
+  driver: { text: 'Driven by', name: 'Om', height: 18 },
+};
+
+/** A picture's drawn width at `height`, in its own proportions. */
+export const widthAt = (height: number, size: { width: number; height: number }) => (height * size.width) / size.height;

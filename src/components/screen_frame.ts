@@ -1,17 +1,19 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { logicalSizes, pictures } from '../theme/assets.ts';
 import {
   bannerText,
-  columnTopShare,
+  credits,
   frameOptions,
   sideInset,
+  widthAt,
   type FrameOptions,
   type ScreenKind,
 } from './frame_geometry.ts';
 import { WindowSize } from '../platform/window_size.ts';
+import { frameRules, rulesCss } from './frame_rules.ts';
 
 /**
  * The frame every content screen draws: transparent header with the two credits over a body
@@ -33,40 +35,7 @@ export class screenframe extends LitElement {
       background: var(--temple-red);
       overflow: hidden;
     }
-    .bar {
-      position: absolute;
-      inset: 0 0 auto 0;
-      z-index: 1;
-      height: var(--toolbar-height);
-      display: flex;
-      justify-content: space-between;
-      align-items: flex-start;
-      pointer-events: none;
-    }
-    .credit {
-      display: flex;
-      flex-direction: column;
-      gap: 3px;
-      margin-top: 5px;
-      color: var(--white);
-      font-size: calc(12 * var(--sp));
-      font-weight: 300;
-      line-height: 1.2;
-    }
-    .sponsor {
-      align-items: flex-start;
-      margin-inline-start: 10px;
-      width: 80px;
-    }
-    .driver {
-      align-items: flex-end;
-      margin-inline-end: 10px;
-    }
-    .driver-icon {
-      background-color: var(--white);
-      mask: var(--icon) center / contain no-repeat;
-      -webkit-mask: var(--icon) center / contain no-repeat;
-    }
+    ${unsafeCSS(rulesCss(frameRules))}
     /* Content taller than the body (a small window, large text) scrolls on every screen, so all of it can be reached. */
     .outer {
       height: 100%;
@@ -93,20 +62,6 @@ export class screenframe extends LitElement {
     .stack > * {
       grid-area: 1 / 1;
     }
-    .background {
-      width: var(--window-width);
-      height: calc(var(--window-width) * ${logicalSizes.background.height} / ${logicalSizes.background.width});
-      display: block;
-      object-fit: fill;
-    }
-    .column {
-      padding: calc(${columnTopShare} * var(--window-height)) ${sideInset}px 0;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      box-sizing: border-box;
-      min-width: 0;
-    }
     .column.centred {
       justify-self: stretch;
     }
@@ -125,15 +80,6 @@ export class screenframe extends LitElement {
       grid-template-rows: minmax(0, 1fr);
       overflow: hidden;
     }
-    .banner {
-      color: var(--temple-amber);
-      font-size: calc(9.8 * var(--sp));
-      font-weight: 400;
-      line-height: 1.2;
-    }
-    .panel {
-      background: var(--white);
-    }
   `;
 
   @property() kind: ScreenKind = 'puja';
@@ -142,23 +88,27 @@ export class screenframe extends LitElement {
 
   /** The two credits across the top, over the body. */
   private renderCredits() {
-    const driver = logicalSizes.driverIcon;
-    const sponsor = logicalSizes.sponsorLogo;
+    const { sponsor, driver } = credits;
     return html`<div class="bar">
       <div class="credit sponsor">
-        <span>Sponsored by</span>
-        <img src=${pictures.sponsorLogo} alt="Bright Leaf" height="21" width=${(21 * sponsor.width) / sponsor.height} />
+        <span>${sponsor.text}</span>
+        <img
+          src=${pictures.sponsorLogo}
+          alt=${sponsor.name}
+          height=${sponsor.height}
+          width=${widthAt(sponsor.height, logicalSizes.sponsorLogo)}
+        />
       </div>
       <div class="credit driver">
-        <span>Driven by</span>
+        <span>${driver.text}</span>
         <span
           class="driver-icon"
           role="img"
-          aria-label="Om"
+          aria-label=${driver.name}
           style=${styleMap({
             '--icon': `url("${pictures.driverIcon}")`,
-            height: '18px',
-            width: `${(18 * driver.width) / driver.height}px`,
+            height: `${driver.height}px`,
+            width: `${widthAt(driver.height, logicalSizes.driverIcon)}px`,
           })}
         ></span>
       </div>

@@ -39,7 +39,11 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   // Kept by the sanitiser: the app's own first card of the same text is then a copy.
   cardBody.append(sanitizeCardBody(almanacCardDocument(fragment)));
   card.append(cardBody);
-  column.append(content);
+  // In a shadow root of its own, as in the app: the almanac's rules, which the template brings, then hold for it alone.
+  const panel = document.createElement('div');
+  panel.className = 'ff-panel';
+  panel.attachShadow({ mode: 'open' }).append(content);
+  column.append(panel);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
