@@ -1,7 +1,9 @@
 // What the benchmark measures of a load and of the taps: the page's requests, the card's time, the tap times.
 import { spawnSync } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { servicePath } from '../wire/service_paths.ts';
+import { isoDate } from '../wire/calendar.ts';
+import { requestDocumentOf } from '../wire/request_document.ts';
+import { requestHeaders, servicePath } from '../wire/service_paths.ts';
 import { heldTap, probe, slowPhone, type Tap } from './emulation.ts';
 
 const tabSequence = [1, 2, 3, 0, 2, 1, 3, 0];
@@ -36,11 +38,11 @@ interface RequestRecord {
 /** The first words of the almanac's text, by which the probe knows the card when it appears. */
 export async function almanacMarker(origin: string): Promise<string> {
   const now = new Date();
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  const day = isoDate({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
   const response = await fetch(`${origin}${servicePath('almanac')}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ day }),
+    headers: requestHeaders,
+    body: requestDocumentOf(day),
   });
   const answer = (await response.json()) as { data: Array<{ data: string }> };
   const text = answer.data[0].data

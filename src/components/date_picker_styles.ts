@@ -1,5 +1,6 @@
 // The date picker's look: the dialog, the typed entry and cally's parts.
 import { css } from 'lit';
+import { visuallyHiddenDeclarations } from '../theme/shared_styles.ts';
 
 export const datePickerStyles = css`
   dialog {
@@ -114,12 +115,7 @@ export const datePickerStyles = css`
   }
   calendar-select-month::part(label),
   calendar-select-year::part(label) {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
+    ${visuallyHiddenDeclarations}
   }
   calendar-select-month::part(select),
   calendar-select-year::part(select) {

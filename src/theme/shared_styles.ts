@@ -1,5 +1,5 @@
 // Rules shared by the app's components; their colours and sizes come from the theme.
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
 import { minTouchTarget } from './theme.ts';
 
 /**
@@ -21,15 +21,15 @@ export const touchTarget = css`
   }
 `;
 
-/** Read by screen readers, not drawn. */
+/** The declarations of what screen readers read and the screen does not draw. */
+export const visuallyHiddenDeclarations = unsafeCSS(
+  'position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap;',
+);
+
+/** `class="visually-hidden"`: read by screen readers, not drawn. */
 export const visuallyHidden = css`
   .visually-hidden {
-    position: absolute;
-    width: 1px;
-    height: 1px;
-    overflow: hidden;
-    clip-path: inset(50%);
-    white-space: nowrap;
+    ${visuallyHiddenDeclarations}
   }
 `;
 
