@@ -13,7 +13,7 @@ import {
   yogaNames,
 } from './names.ts';
 import type { CivilDate } from './zone.ts';
-import { monthNames, weekdayNames } from '../src/platform/dates.ts';
+import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
 export interface AlmanacFragmentOptions {
   templeName: string;

@@ -5,7 +5,7 @@
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
 import { slug } from './slug.ts';
-import { monthNames } from '../src/platform/dates.ts';
+import { monthNames } from '../wire/calendar.ts';
 import { addDays, clockText, fromIsoDate, isoDate, readZone, weekdayOf, zoneInstant } from './zone.ts';
 
 export interface CalendarEvent {

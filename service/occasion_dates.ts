@@ -1,7 +1,7 @@
 // On which civil dates the temple's occasions fall: every observance and festival of the file by its
 // rule (service/README.md, "How occasions fall on days"), the specials by their dates, and the
 // temple's own announcements over both. Pure: the same file and dates give the same list.
-import { Lru } from '../src/platform/lru.ts';
+import { Lru } from '../wire/lru.ts';
 import { type CivilDate, type DaySky, type Place, lunarMonthAt, skyOf, solarMonthAt } from './almanac.ts';
 import type { Occasion, Special, TempleConfig } from './config.ts';
 import {
@@ -16,7 +16,7 @@ import { monthNames, nakshatraNames, tithiName } from './names.ts';
 import { nightMoonrise } from './observances.ts';
 import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
-import { monthNames as gregorianMonths } from '../src/platform/dates.ts';
+import { monthNames as gregorianMonths } from '../wire/calendar.ts';
 
 export interface DatedOccasion {
   /** Stable id of what it is (from the file's id or a slug of its name), never a list position. */
