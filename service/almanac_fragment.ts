@@ -8,7 +8,7 @@ import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
 import { namesItsPaksha, pakshaOf } from './names.ts';
 import { moonSigns } from './signs.ts';
 import type { CivilDate } from './zone.ts';
-import { monthNames, weekdayNames } from '../src/platform/dates.ts';
+import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
 export { escapeHtml } from './lang_marks.ts';
 

@@ -7,7 +7,7 @@ import { displayOf } from './display.ts';
 import { occasionNameText } from './lang_marks.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
 import { slug } from './slug.ts';
-import { monthNames } from '../src/platform/dates.ts';
+import { monthNames } from '../wire/calendar.ts';
 import { addDays, clockText, fromIsoDate, isoDate, readZone, weekdayOf, zoneInstant } from './zone.ts';
 
 export interface CalendarEvent {

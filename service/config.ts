@@ -1,6 +1,7 @@
 // The temple's one configuration file: its place, zone, name and content. Read once at start and
 // checked field by field, so that a mistake stops the start with a message a temple can act on.
 import { readFileSync } from 'node:fs';
+import { isCalendarDate, weekdayNames } from '../wire/calendar.ts';
 import {
   type DisplayFields,
   type NameForms,
@@ -17,7 +18,7 @@ import {
   readRuleOccasion,
 } from './festival_config.ts';
 
-export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export { weekdayNames };
 
 export interface Puja {
   /** "h:mm AM" or "h:mm PM" */
@@ -165,7 +166,7 @@ export class Reader {
   date(value: Json, field: string): string {
     const date = this.text(value, field);
     const match = datePattern.exec(date);
-    if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+    if (!match || !isCalendarDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
       this.fail(field, 'a real date as "yyyy-MM-dd"', date);
     }
     return date;
@@ -201,12 +202,6 @@ export class Reader {
 
 function join(field: string, key: string): string {
   return field ? `${field}.${key}` : key;
-}
-
-function realDate(year: number, month: number, day: number): boolean {
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function readWeekly(read: Reader, value: Json): TempleConfig['weekly'] {

@@ -127,6 +127,20 @@ export interface LunarOccasion extends Dated {
   nearFullMoon?: boolean;
   /** A monthly tithi's key without its pakṣa, from which each date's key is made. */
   stem?: string;
+  /** Held on every day from its date to the day of this other occasion (Navarātri to Mahānavamī). */
+  through?: string;
+  /** The part must be free of Bhadrā (viṣṭi karaṇa), and what to do where it is not. */
+  bhadra?: BhadraRule;
+}
+
+/**
+ * Where Bhadrā covers every day's part the tithi holds: the next day when the tithi lasts at least
+ * `secondDayGhatikas` of that day's 30 ghaṭikās of daylight (and, with `nextLonger`, the tithi after
+ * it is the longer), else that day, after Bhadrā ends.
+ */
+export interface BhadraRule {
+  secondDayGhatikas: number;
+  nextLonger: boolean;
 }
 
 /** The Sun's sidereal entry into a rāśi. */
@@ -175,7 +189,20 @@ export function slug(name: string): string {
     .replace(/^-|-$/g, '');
 }
 
-const lunarFields = ['paksha', 'tithi', 'nakshatra', 'at', 'both', 'neither', 'partly', 'viddha', 'nextLost'];
+const lunarFields = [
+  'paksha',
+  'tithi',
+  'nakshatra',
+  'at',
+  'both',
+  'neither',
+  'partly',
+  'viddha',
+  'nextLost',
+  'through',
+  'bhadra',
+];
+const ghatikasOfDay = 30;
 const monthFields = ['month', 'alsoAdhika', 'solarMonth', 'nearFullMoon'];
 const commonFields = ['id', 'name', 'kind', 'days', 'pujas', 'event', ...nameFormFields];
 
@@ -229,6 +256,25 @@ function lunarOf(read: Reader, record: Record<string, Json>, field: string, date
   } else {
     if (record.paksha !== undefined) read.fail(`${field}.paksha`, 'no "paksha" beside a "nakshatra"', record.paksha);
     occasion.nakshatra = nakshatraKeys.indexOf(read.oneOf(record.nakshatra, `${field}.nakshatra`, nakshatraKeys));
+  }
+  const tithiOnly = ['through', 'bhadra'].find((name) => record[name] !== undefined);
+  if (tithiOnly !== undefined && occasion.tithi === undefined) {
+    read.fail(`${field}.${tithiOnly}`, `no "${tithiOnly}" beside a "nakshatra"`, record[tithiOnly]);
+  }
+  if (record.through !== undefined) {
+    if (record.days !== undefined) read.fail(`${field}.through`, 'not both "days" and "through"', record.through);
+    occasion.through = slug(read.text(record.through, `${field}.through`));
+  }
+  if (record.bhadra !== undefined) {
+    const rule = read.object(record.bhadra, `${field}.bhadra`, ['secondDayGhatikas', 'nextLonger']);
+    occasion.bhadra = {
+      secondDayGhatikas: read.number(rule.secondDayGhatikas, `${field}.bhadra.secondDayGhatikas`, 0, ghatikasOfDay),
+      nextLonger: false,
+    };
+    if (rule.nextLonger !== undefined) {
+      if (rule.nextLonger !== true) read.fail(`${field}.bhadra.nextLonger`, 'true', rule.nextLonger);
+      occasion.bhadra.nextLonger = true;
+    }
   }
   if (record.month !== undefined) {
     const month = read.oneOf(record.month, `${field}.month`, [...monthKeys, 'adhika']);
@@ -340,6 +386,12 @@ export function checkKeys(
   }
   for (const { field, occasions } of lists) {
     occasions.forEach((occasion, index) => {
+      if (occasion.type === 'lunar' && occasion.through !== undefined) {
+        const end = lists.flatMap((list) => list.occasions).find((other) => other.key === occasion.through);
+        if (!end || end.type === 'relative' || end === occasion) {
+          read.fail(`${field}[${index}].through`, 'the id of another occasion that is not relative', occasion.through);
+        }
+      }
       if (occasion.type !== 'relative') return;
       const base = [...lists.flatMap((list) => list.occasions)].find((other) => other.key === occasion.dayOf);
       if (!base || base.type === 'relative') {

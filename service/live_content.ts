@@ -6,7 +6,7 @@ import { type CalendarAnswer, CalendarFeed } from './calendar_feed.ts';
 import type { TempleConfig } from './config.ts';
 import type { DayAlmanac } from './almanac.ts';
 import type { CivilDate } from './zone.ts';
-import { Lru } from '../src/platform/lru.ts';
+import { Lru } from '../wire/lru.ts';
 
 /** What the routes read of the answers. */
 export interface Answers {

@@ -1,7 +1,7 @@
 // On which civil dates the temple's occasions fall: every observance and festival of the file by its
 // rule (service/README.md, "How occasions fall on days"), the specials by their dates, and the
 // temple's own announcements over both. Pure: the same file and dates give the same list.
-import { Lru } from '../src/platform/lru.ts';
+import { Lru } from '../wire/lru.ts';
 import { type CivilDate, type DaySky, type Place, lunarMonthAt, skyOf, solarMonthAt } from './almanac.ts';
 import type { Occasion, Special, TempleConfig } from './config.ts';
 import {
@@ -16,7 +16,7 @@ import { monthNames, nakshatraNames, rasiNames, tithiName } from './names.ts';
 import { nightMoonrise } from './observances.ts';
 import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
-import { monthNames as gregorianMonths } from '../src/platform/dates.ts';
+import { monthNames as gregorianMonths } from '../wire/calendar.ts';
 
 export interface DatedOccasion {
   /** Stable id of what it is (from the file's id or a slug of its name), never a list position. */
@@ -48,6 +48,14 @@ export type DayOfOccasion = Occasion & { part?: string };
 export type HeldOccasion = DayOfOccasion & { note?: string };
 
 const tithiSpan = 12;
+const karanaSpan = 6;
+const karanasInMonth = 60;
+// The movable karaṇas run 1..56 in sevens, Bava to Viṣṭi (Bhadrā): Viṣṭi is every seventh.
+const isVishti = (karana: number) => karana >= 7 && karana <= 56 && karana % 7 === 0;
+const ghatikasOfDay = 30;
+// The longest a span by tithis runs: Navarātri's nine tithis with two of them at two sunrises.
+// Kept short because every week's occasions are read this far back.
+const longestSpan = 11;
 const nakshatraSpan = 360 / 27;
 const rasiSpan = 30;
 const tithisInMonth = 30;
@@ -202,6 +210,8 @@ interface Found {
   decidedBy?: string;
   window?: Span;
   tie?: string;
+  /** Days it is held from `day`, where the rule counts them (a span by tithis). */
+  days?: number;
 }
 
 const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
@@ -234,8 +244,14 @@ export function ruleText(occasion: RuleOccasion, byKey: (key: string) => RuleOcc
       ? `${month}${month ? tithiWords(occasion.tithi) : capitalise(tithiWords(occasion.tithi))}`
       : bare(nakshatraNames[occasion.nakshatra!]);
   const solar = occasion.solarMonth === undefined ? '' : ` in ${rasiNames[occasion.solarMonth]}`;
-  const span = occasion.days > 1 ? `, ${occasion.days} days from it` : '';
-  return `${what}${solar} at ${partNames[occasion.at]}${span}`;
+  const through = occasion.through === undefined ? undefined : byKey(occasion.through);
+  const span = through
+    ? `, every day to ${bare(through.name)}`
+    : occasion.days > 1
+      ? `, ${occasion.days} days from it`
+      : '';
+  const bhadra = occasion.bhadra ? ', free of Bhadrā' : '';
+  return `${what}${solar} at ${partNames[occasion.at]}${bhadra}${span}`;
 }
 
 const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -272,7 +288,9 @@ export class OccasionFinder {
       sky ?? ((date) => skies.get(`${date.year}-${date.month}-${date.day}`, () => skyOf(date, this.#place)));
     this.#rules = [...config.observances, ...config.festivals];
     this.#clock = clockAt(zone);
-    const spans = this.#rules.map((rule) => rule.days - 1);
+    const spans = this.#rules.map((rule) =>
+      rule.type === 'lunar' && rule.through !== undefined ? longestSpan : rule.days - 1,
+    );
     const offsets = this.#rules.map((rule) => (rule.type === 'relative' ? rule.offset : 0));
     this.#reachBack = Math.max(0, ...spans) + Math.max(0, ...offsets);
     this.#reachAhead = Math.max(0, ...offsets.map((offset) => -offset));
@@ -291,13 +309,55 @@ export class OccasionFinder {
     return { day, part, covered: coverage(window, part) };
   }
 
-  /** The day `window` belongs to by the occasion's part and decision. */
-  #choose(window: Span, occasion: LunarOccasion): Choice {
+  #readings(window: Span, at: DayPart): PartReading[] {
     const readings: PartReading[] = [];
     for (let day = this.#dayOf(window.start) - 1; day <= this.#dayOf(window.end) + 1; day++) {
-      readings.push(this.#reading(day, occasion.at, window));
+      readings.push(this.#reading(day, at, window));
     }
-    return chooseDay(window, readings, occasion.decide);
+    return readings;
+  }
+
+  /** The day `window` belongs to by the occasion's part and decision. */
+  #choose(window: Span, occasion: LunarOccasion): Choice {
+    return chooseDay(window, this.#readings(window, occasion.at), occasion.decide);
+  }
+
+  /**
+   * The day by the occasion's part with Bhadrā left out of it (Nirṇayasindhu: "bhadrāyāṃ dve na
+   * kartavye śrāvaṇī phālgunī tathā"): of the days whose part the tithi holds free of Bhadrā, the
+   * one the decision gives; where there is none, the next day if the tithi lasts long enough into it
+   * (`bhadra.secondDayGhatikas`), else the same day after Bhadrā ends.
+   */
+  #avoidBhadra(window: Window, next: Window | undefined, occasion: LunarOccasion, bhadras: Window[]): Choice {
+    const readings = this.#readings(window, occasion.at);
+    const free = readings.map((reading) => ({ ...reading, covered: freeCoverage(window, reading.part, bhadras) }));
+    const plain = chooseDay(window, readings, occasion.decide);
+    const name = partNames[occasion.at];
+    if (free.some((reading) => reading.covered > 0)) {
+      const chosen = chooseDay(window, free, occasion.decide);
+      const moved = chosen.day !== plain.day ? `Bhadrā over the ${name} of ${isoOf(plain.day)}; ` : '';
+      const tie = chosen.tie ?? (moved ? 'the day free of it' : undefined);
+      return { ...chosen, reading: readings.find((r) => r.day === chosen.day)!, tie: tie && `${moved}${tie}` };
+    }
+    const rule = occasion.bhadra!;
+    const second = this.#sky(plain.day + 1);
+    const sunrise = second.sunrise.getTime();
+    const needed = (rule.secondDayGhatikas / ghatikasOfDay) * (second.sunset.getTime() - sunrise);
+    const lasts = window.start <= sunrise && window.end - sunrise >= needed;
+    const longer = !rule.nextLonger || (next !== undefined && next.end - next.start > window.end - window.start);
+    const ghatikas = (ghatikasOfDay * (window.end - sunrise)) / (second.sunset.getTime() - sunrise);
+    if (lasts && longer) {
+      const day = plain.day + 1;
+      return {
+        day,
+        reading: this.#reading(day, occasion.at, window),
+        tie: `Bhadrā over the ${name}; it lasts ${ghatikas.toFixed(1)} ghaṭikās into the next day${rule.nextLonger ? ' and the tithi after it is longer' : ''}: the next day`,
+      };
+    }
+    const part = plain.reading.part;
+    const over = bhadras.find((b) => b.start < Math.max(part.end, part.start + 1) && b.end > part.start);
+    const until = over ? this.#clock(over.end, plain.day) : '';
+    return { ...plain, tie: `Bhadrā over the ${name} (until ${until}): that day, after it` };
   }
 
   #describe(choice: Choice, at: DayPart, window: Span): string {
@@ -308,7 +368,8 @@ export class OccasionFinder {
       return `at no ${name}: it runs from ${clock(window.start)} to ${clock(window.end)}`;
     if (part.start === part.end) return `${name} at ${clock(part.start)}`;
     const share = covered === 1 ? 'wholly' : covered === 0 ? 'not' : `${Math.round(covered * 100)}% of it`;
-    return `${name} ${clock(part.start)} to ${clock(part.end)}, ${share} in it`;
+    const runs = covered === 0 ? ` (it runs from ${clock(window.start)} to ${clock(window.end)})` : '';
+    return `${name} ${clock(part.start)} to ${clock(part.end)}, ${share} in it${runs}`;
   }
 
   /** Where the angle enters each of its `count` parts of `span` degrees up to `untilMs`: the part entered and when. */
@@ -334,6 +395,7 @@ export class OccasionFinder {
     order: number,
     windows: Window[],
     nextOf: (w: Window) => Window | undefined,
+    bhadras: () => Window[],
   ): Found[] {
     const found: Found[] = [];
     const rule = ruleText(occasion, (key) => this.#rules.find((r) => r.key === key));
@@ -348,7 +410,9 @@ export class OccasionFinder {
             : month.index === occasion.month && (!month.adhika || occasion.alsoAdhika);
         if (!wanted) continue;
       }
-      let choice = this.#choose(window, occasion);
+      let choice = occasion.bhadra
+        ? this.#avoidBhadra(window, nextOf(window), occasion, bhadras())
+        : this.#choose(window, occasion);
       const next = occasion.decide.nextLost ? nextOf(window) : undefined;
       if (
         next &&
@@ -440,17 +504,32 @@ export class OccasionFinder {
     const nakshatras = lazy(() => OccasionFinder.windows(track, 'moonSidereal', nakshatraSpan, 27, untilMs));
     const entries = lazy(() => OccasionFinder.entries(track, 'sunSidereal', rasiSpan, 12, untilMs));
     const nextOf = (list: Window[]) => (window: Window) => list[list.indexOf(window) + 1];
+    const bhadras = lazy(() =>
+      OccasionFinder.windows(track, 'elongation', karanaSpan, karanasInMonth, untilMs).filter((karana) =>
+        isVishti(karana.index),
+      ),
+    );
 
     const found: Found[] = [];
     this.#rules.forEach((occasion, order) => {
       if (occasion.type === 'lunar') {
         const list = occasion.tithi !== undefined ? tithis() : nakshatras();
-        found.push(...this.#lunar(occasion, order, list, nextOf(list)));
+        found.push(...this.#lunar(occasion, order, list, nextOf(list), bhadras));
       } else if (occasion.type === 'solar') {
         found.push(...this.#solar(occasion, order, entries()));
       }
     });
     const placed = this.#announce(found, false);
+    // A span to another occasion runs day by day to where that one falls, so a lost tithi shortens it and a repeated one lengthens it.
+    for (const p of placed) {
+      const until = p.occasion.type === 'lunar' ? p.occasion.through : undefined;
+      if (until === undefined) continue;
+      const ends = placed
+        .filter((other) => other.occasion.key === until && !other.cancelled && other.day >= p.day)
+        .map((other) => other.day);
+      const end = Math.min(...ends);
+      p.days = end - p.day <= longestSpan ? end - p.day + 1 : 1;
+    }
     const relatives: Found[] = [];
     this.#rules.forEach((occasion, order) => {
       if (occasion.type !== 'relative') return;
@@ -462,13 +541,14 @@ export class OccasionFinder {
       }
     });
     const all = [...placed, ...this.#announce(relatives, true)];
-    const spread = all.flatMap((p) =>
-      Array.from({ length: p.occasion.days }, (_, i) => ({
+    const spread = all.flatMap((p) => {
+      const days = p.days ?? p.occasion.days;
+      return Array.from({ length: days }, (_, i) => ({
         ...p,
         day: p.day + i,
-        name: p.occasion.days > 1 ? `${p.occasion.name}, day ${i + 1} of ${p.occasion.days}` : p.occasion.name,
-      })),
-    );
+        name: days > 1 ? `${p.occasion.name}, day ${i + 1} of ${days}` : p.occasion.name,
+      }));
+    });
     const ruled = spread.filter((p) => p.day >= first && p.day <= last);
     const specials = this.#specials(first, last);
     return [
@@ -586,6 +666,19 @@ interface Placed extends Found {
 }
 
 const elongationAt = (ms: number) => anglesAt(ms).elongation;
+
+/** How much of the part the window covers outside every Bhadrā; an instant counts when it is in the window and in none. */
+export function freeCoverage(window: Span, part: Span, bhadras: readonly Span[]): number {
+  if (part.end === part.start) {
+    return coverage(window, part) === 1 && !bhadras.some((b) => coverage(b, part) === 1) ? 1 : 0;
+  }
+  const start = Math.max(window.start, part.start);
+  const end = Math.min(window.end, part.end);
+  if (end <= start) return 0;
+  let taken = 0;
+  for (const bhadra of bhadras) taken += Math.max(0, Math.min(end, bhadra.end) - Math.max(start, bhadra.start));
+  return Math.max(0, end - start - taken) / (part.end - part.start);
+}
 
 function specialDays(special: Special, first: number, last: number): number[] {
   if ('date' in special) {

@@ -2,7 +2,7 @@
 // content file before saving it. Read off the very fragments the app receives.
 import type { TempleAnswers } from './server.ts';
 import { addDays, type CivilDate, isoDate, weekdayOf } from './zone.ts';
-import { monthNames, weekdayNames } from '../src/platform/dates.ts';
+import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
 const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
 

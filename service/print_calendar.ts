@@ -12,7 +12,7 @@ import type { Answers } from './live_content.ts';
 import { pakshaOf } from './names.ts';
 import { type DatedOccasion, datedOccasions } from './occasion_dates.ts';
 import { addDays, clockText, isoDate, readZone, weekdayOf } from './zone.ts';
-import { monthNames, weekdayNames } from '../src/platform/dates.ts';
+import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
 // Kinds that come every lunar month; the rest are the year's festivals.
 const monthlyKinds = new Set(['ekadashi', 'pradosham', 'chaturthi', 'purnima', 'amavasya', 'observance']);

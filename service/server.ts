@@ -18,15 +18,17 @@ import { displayOf } from './display.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
 import { type Occasion, type TempleConfig, loadConfig } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
-import { Lru } from '../src/platform/lru.ts';
+import { isCalendarDate, isoDate } from '../wire/calendar.ts';
+import { Lru } from '../wire/lru.ts';
+import { readRequestDocument } from '../wire/request_document.ts';
+import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
 import { OccasionFinder } from './occasion_dates.ts';
 import { dayAdditions } from './calendar_links.ts';
 import { handleCalendar, isCalendarPath } from './calendar_routes.ts';
 import { CalendarState } from './calendar_state.ts';
 import { LiveContent } from './live_content.ts';
-import { addDays as shifted, isoDate, readZone } from './zone.ts';
+import { addDays as shifted, readZone } from './zone.ts';
 
-export const servicePrefix = '/riverbend_service.php/services/';
 export const firstYear = 1500;
 export const lastYear = 2100;
 const daysOfEvents = 7;
@@ -43,8 +45,6 @@ const maxAhead = 512;
 const warmAfterDay = { from: -2, to: 3 };
 const warmAfterWeek = { from: daysOfEvents - 1, to: 2 * daysOfEvents + 2 };
 
-// Exactly what the app sends: {"day":"yyyy-MM-dd"}, compact.
-const requestDocument = /^\{"day":"(\d{4})-(\d{2})-(\d{2})"\}$/;
 const hostHeader = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 // Any origin: the app runs from its own web address, and inside Android as https://localhost.
@@ -55,24 +55,15 @@ type RequestError = { status: number; error: string };
 
 /** The date in a request document, or why it is refused. */
 export function parseRequestDocument(text: string): CivilDate | RequestError {
-  const match = requestDocument.exec(text);
-  if (!match) return { status: 400, error: 'the body must be exactly {"day":"yyyy-MM-dd"}' };
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return { status: 400, error: `${match[1]}-${match[2]}-${match[3]} is not a calendar date` };
-  }
+  const date = readRequestDocument(text);
+  if (!date) return { status: 400, error: 'the body must be exactly {"day":"yyyy-MM-dd"}' };
+  const { year, month, day } = date;
+  if (!isCalendarDate(year, month, day)) return { status: 400, error: `${isoDate(date)} is not a calendar date` };
   if (year < firstYear || year > lastYear) {
     return { status: 400, error: `the day must lie in the years ${firstYear} to ${lastYear}` };
   }
   return { year, month, day };
 }
-
-export { isoDate };
-
-export type Endpoint = 'get_today_at_temple' | 'get_today_almanac_data' | 'get_seven_days_at_temple';
-const endpointNames: readonly string[] = ['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'];
 
 /** The answers of one temple, each computed once per date and then kept (up to the caches' bounds). */
 export class TempleAnswers {
@@ -235,7 +226,8 @@ async function handle(request: IncomingMessage, response: ServerResponse, { live
   }
   if (path.startsWith(servicePrefix)) {
     const name = path.slice(servicePrefix.length);
-    if (!endpointNames.includes(name)) return sendError(response, 404, `no such endpoint: ${path}`);
+    if (!(endpointNames as readonly string[]).includes(name))
+      return sendError(response, 404, `no such endpoint: ${path}`);
     return handleEndpoint(request, response, name as Endpoint, answers, ownAddress);
   }
   if (isCalendarPath(path)) return handleCalendar(request, response, live.current);

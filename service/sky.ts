@@ -13,7 +13,7 @@ export function normalize(degrees: number): number {
 }
 
 /** Degrees reduced to (-180, 180], the shortest way round. */
-function signedAngle(degrees: number): number {
+export function signedAngle(degrees: number): number {
   const reduced = normalize(degrees);
   return reduced > 180 ? reduced - 360 : reduced;
 }

@@ -1,12 +1,9 @@
 // Civil dates and clock readings in the temple's IANA zone, through Intl alone, so that the
 // machine's own TZ never enters (and old dates get the zone's local mean time as Intl has it).
+import { type CalendarDate, isoDate } from '../wire/calendar.ts';
 
-export interface CivilDate {
-  year: number;
-  /** 1..12 */
-  month: number;
-  day: number;
-}
+export { isoDate };
+export type CivilDate = CalendarDate;
 
 export interface ZoneReading extends CivilDate {
   hour: number;
@@ -83,11 +80,6 @@ export function nextDate(date: CivilDate): CivilDate {
 /** 0 = Sunday .. 6 = Saturday, of the calendar date itself. */
 export function weekdayOf(date: CivilDate): number {
   return new Date(utcClock(date)).getUTCDay();
-}
-
-/** "yyyy-MM-dd" of a calendar date. */
-export function isoDate({ year, month, day }: CivilDate): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 /** The calendar date `days` after `date` (before, when negative); years 100 and later. */

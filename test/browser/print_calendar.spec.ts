@@ -12,7 +12,7 @@ import { test, expect } from '@playwright/test';
 import { loadConfig } from '../../service/config.ts';
 import { datedOccasions } from '../../service/occasion_dates.ts';
 import { startService } from '../../service/server.ts';
-import { monthNames } from '../../src/platform/dates.ts';
+import { monthNames } from '../../wire/calendar.ts';
 
 const config = loadConfig();
 const mm = 96 / 25.4;

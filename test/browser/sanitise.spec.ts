@@ -3,8 +3,8 @@
 // screens. Nothing may run, the app's document may never move, and no card may keep anything that
 // could run script or lead the app away, also after every link in it has been tapped.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
-import { answer, endpoints } from '../support/test_service';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { answer, endpoints } from '../support/test_service.ts';
 import {
   instrument,
   newTally,
@@ -13,7 +13,7 @@ import {
   vectorFragment,
   vectors,
   type Tally,
-} from '../support/vector_probe';
+} from '../support/vector_probe.ts';
 
 // The page's content policy would stop inline script by itself; here the sanitiser stands alone.
 test.use({ bypassCSP: true });

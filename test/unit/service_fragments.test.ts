@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Occasion, loadConfig } from '../../service/config.ts';
 import { eventsFragment, pujasFragment } from '../../service/fragments.ts';
-import { Lru } from '../../src/platform/lru.ts';
+import { Lru } from '../../wire/lru.ts';
 
 const bundled = loadConfig();
 // A Sunday with few pujas of its own, to read the order and the escaping off.

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { DayAlmanac, DaySky } from '../../service/almanac.ts';
 import { type TempleConfig, bundledConfigFile, loadConfig, validateConfig } from '../../service/config.ts';
 import type { Decision } from '../../service/festival_config.ts';
-import { type PartReading, chooseDay, coverage, datedOccasions, partOf } from '../../service/occasion_dates.ts';
+import {
+  type PartReading,
+  chooseDay,
+  coverage,
+  datedOccasions,
+  partOf,
+  yearListing,
+} from '../../service/occasion_dates.ts';
 import { nightMoonrise } from '../../service/observances.ts';
 
 const config = loadConfig();
@@ -154,11 +161,129 @@ describe('the occasions of real dates at the bundled temple (the README’s exam
     expect(january[1].decidedBy).toMatch(/^entry at \d+:\d\d [AP]M, before sunset/);
   });
 
-  it('spans Navarātri over nine days, each named', () => {
+  it('spans Navarātri day by day to Mahānavamī, each day named', () => {
     const days = datedOccasions(config, '2026-10-01', '2026-10-31').filter((o) => o.key === 'navaratri');
     expect(days.map((o) => o.date)).toEqual(Array.from({ length: 9 }, (_, i) => `2026-10-${String(11 + i)}`));
     expect(days[8].name).toBe('Navarātri, day 9 of 9');
     expect(days[8].occasion.part).toBe(', day 9 of 9');
+  });
+});
+
+describe('Bhadrā, and spans by tithis, at New Delhi', () => {
+  const delhi = { ...config, temple: { ...config.temple, latitude: 28.6139, longitude: 77.209, zone: 'Asia/Kolkata' } };
+  const find = (file: TempleConfig, key: string, first: string, last: string) =>
+    datedOccasions(file, first, last).filter((o) => o.key === key);
+
+  it.each<[string, string, string, string | undefined]>([
+    // Aparāhna after Bhadrā ended at 1:32 PM: the plain day.
+    ['raksha-bandhan', '2024-08-19', '2024-08', undefined],
+    // Bhadrā over the aparāhna; the pūrṇimā lasts past 6 ghaṭikās of the next day.
+    ['raksha-bandhan', '2025-08-09', '2025-08', 'into the next day: the next day'],
+    // Bhadrā over the pradoṣa to 11:14 PM; the pūrṇimā ends at noon next day: that night, after it.
+    ['holika-dahan', '2024-03-24', '2024-03', 'that day, after it'],
+    // The pūrṇimā lasts 3½ praharas into 3 March and the pratipadā is longer: that evening.
+    ['holika-dahan', '2026-03-03', '2026-03', 'the tithi after it is longer: the next day'],
+  ])('%s on %s', (key, date, month, tie) => {
+    const [found] = find(delhi, key, `${month}-01`, `${month}-28`);
+    expect(found.date).toBe(date);
+    if (tie === undefined) expect(found.tie).toBeUndefined();
+    else expect(found.tie).toContain(tie);
+  });
+
+  it('keeps Holikā on the first day where the pratipadā after a long pūrṇimā is the shorter', () => {
+    // 2023: the pūrṇimā lasts past 3½ praharas of 7 March, but the pratipadā is shorter than it.
+    expect(find(delhi, 'holika-dahan', '2023-03-01', '2023-03-20').map((o) => o.date)).toEqual(['2023-03-06']);
+    const json = bundledJson() as { festivals: { name: string; bhadra?: object }[] };
+    const festivals = json.festivals.map((f) =>
+      f.name.startsWith('Holikā') ? { ...f, bhadra: { secondDayGhatikas: 26.25 } } : f,
+    );
+    const without = { ...validateConfig({ ...json, festivals }, 'temple.json'), temple: delhi.temple };
+    expect(find(without, 'holika-dahan', '2023-03-01', '2023-03-20').map((o) => o.date)).toEqual(['2023-03-07']);
+  });
+
+  it.each<[number, number, string]>([
+    [2024, 9, '2024-10-11'],
+    // Tṛtīyā at two sunrises: ten days.
+    [2025, 10, '2025-10-01'],
+  ])('Navarātri %d runs %d days, to Mahānavamī on %s', (year, length, last) => {
+    const days = find(delhi, 'navaratri', `${year}-09-15`, `${year}-10-20`);
+    expect(days).toHaveLength(length);
+    expect(days.at(-1)!.date).toBe(last);
+    expect(find(delhi, 'mahanavami', `${year}-09-15`, `${year}-10-20`).map((o) => o.date)).toEqual([last]);
+  });
+
+  it.each<[object, string]>([
+    [{ through: 'diwali' }, 'festivals[0].through: expected the id of another occasion'],
+    [{ through: 'navaratri' }, 'festivals[0].through: expected the id of another occasion'],
+    [{ through: 'mahanavami', days: 9 }, 'festivals[0].through: expected not both "days" and "through"'],
+    [{ bhadra: { secondDayGhatikas: 31 } }, 'festivals[0].bhadra.secondDayGhatikas'],
+    [{ bhadra: { secondDayGhatikas: 6, nextLonger: 1 } }, 'festivals[0].bhadra.nextLonger: expected true'],
+  ])('refuses %o on Navarātri', (fields, message) => {
+    const json = bundledJson() as { festivals: { name: string }[] };
+    const navaratri = json.festivals.find((f) => f.name.startsWith('Navarātri'))!;
+    const festivals = [
+      { ...navaratri, through: undefined, ...fields },
+      ...json.festivals.filter((f) => f !== navaratri),
+    ];
+    // Through JSON, as the file is read: the field set to undefined is left out.
+    const written = JSON.parse(JSON.stringify(festivals)) as unknown;
+    expect(() => validateConfig({ ...json, festivals: written }, 'temple.json')).toThrow(message);
+  });
+
+  it('refuses Bhadrā beside a nakṣatra', () => {
+    const json = bundledJson() as { festivals: { name: string }[] };
+    const festivals = json.festivals.map((f) =>
+      f.name.startsWith('Onam') ? { ...f, bhadra: { secondDayGhatikas: 6 } } : f,
+    );
+    expect(() => validateConfig({ ...json, festivals }, 'temple.json')).toThrow(
+      /bhadra: expected no "bhadra" beside a "nakshatra"/,
+    );
+  });
+});
+
+describe('the year’s listing', () => {
+  // A small file at New Delhi: one festival with Bhadrā, its neighbour, a monthly observance, a special and the temple's word.
+  const file = validateConfig(
+    {
+      ...bundledJson(),
+      temple: { name: 'Test Mandir', latitude: 28.6139, longitude: 77.209, zone: 'Asia/Kolkata' },
+      observances: [{ name: 'Amāvāsyā', paksha: 'krishna', tithi: 15, at: 'sunrise', pujas: [] }],
+      festivals: [
+        {
+          name: 'Holikā Dahan (होलिका दहन)',
+          month: 'phalguna',
+          paksha: 'shukla',
+          tithi: 15,
+          at: 'pradosha',
+          bhadra: { secondDayGhatikas: 26.25, nextLonger: true },
+          pujas: [],
+        },
+        { name: 'Holī', dayOf: 'holika-dahan', offset: 1, pujas: [] },
+      ],
+      specials: [{ yearly: '08-15', name: 'Temple Anniversary', pujas: [] }],
+      announced: [
+        { occasion: 'amavasya-krishna', date: '2026-01-19', insteadOf: '2026-01-18', note: 'Monday this time.' },
+      ],
+    },
+    'temple.json',
+  );
+
+  it('prints a heading with the counts, then one line an occasion with its rule, what decided it and any tie', () => {
+    const lines = yearListing(file, 2026).split('\n');
+    expect(lines[0]).toBe('Test Mandir, 2026: 15 occasions, 1 placed by a tie rule (TIE)');
+    expect(lines).toHaveLength(16);
+    expect(lines.slice(1, 3)).toEqual([
+      '2026-01-19 | Amāvāsyā | Kṛṣṇa amāvāsyā at sunrise | moved by the temple from 2026-01-18 | the temple: Monday this time.',
+      '2026-02-17 | Amāvāsyā | Kṛṣṇa amāvāsyā at sunrise | sunrise at 6:58 AM',
+    ]);
+    expect(lines).toContain(
+      '2026-03-03 | Holikā Dahan | Phālguna śukla pūrṇimā at pradoṣa, free of Bhadrā | pradoṣa 6:22 PM to 8:50 PM, not in it (it runs from Mar 2, 5:56 PM to 5:08 PM) | TIE Bhadrā over the pradoṣa; it lasts 26.8 ghaṭikās into the next day and the tithi after it is longer: the next day',
+    );
+    expect(lines).toContain('2026-03-04 | Holī | 1 day after Holikā Dahan | Holikā Dahan on 2026-03-03');
+    expect(lines).toContain('2026-08-15 | Temple Anniversary | every year on 08-15');
+    // In date order.
+    const dates = lines.slice(1).map((line) => line.slice(0, 10));
+    expect(dates).toEqual([...dates].sort());
   });
 });
 
