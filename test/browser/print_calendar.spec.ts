@@ -103,6 +103,18 @@ for (const { format, width } of papers) {
         // IAST and the Devanagari or Tamil beside it, as the text layer gives them back.
         expect(monthPage, `${occasion.name} on ${occasion.date}`).toContain(squeeze(occasion.name));
       }
+      if (year) {
+        // The year's list holds each annual occasion (each Ekādaśī by its own name) and no monthly one.
+        const list = squeeze(pages[0]);
+        for (const occasion of occasions) {
+          const listed = list.includes(squeeze(occasion.name));
+          expect(listed, `${occasion.name} in the year's list`).toBe(
+            !occasion.monthly || occasions.some((o) => !o.monthly && o.name === occasion.name),
+          );
+        }
+        expect(list).toContain(squeeze('Ṣaṭtilā Ekādaśī'));
+        expect(list).not.toContain('Pradoṣam');
+      }
     });
   }
 }
