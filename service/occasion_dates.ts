@@ -38,6 +38,8 @@ export interface DatedOccasion {
   note?: string;
   /** The temple cancelled this occurrence. */
   cancelled?: boolean;
+  /** It comes every lunar month (a monthly observance), not once a year. */
+  monthly?: boolean;
   occasion: DayOfOccasion;
 }
 
@@ -581,6 +583,7 @@ export class OccasionFinder {
       name: p.name,
       date: isoOf(p.day),
       rule: p.rule,
+      ...(isMonthly(occasion) ? { monthly: true } : {}),
       occasion: {
         name: occasion.name,
         pujas: occasion.pujas,
@@ -726,4 +729,9 @@ export function yearListing(config: TempleConfig, year: number): string {
     `${config.temple.name}, ${year}: ${list.length} occasions, ${ties} placed by a tie rule (TIE)`,
     ...list.map(listingLine),
   ].join('\n');
+}
+
+/** A tithi or nakṣatra of no month: one occurrence a lunar month. */
+function isMonthly(occasion: RuleOccasion): boolean {
+  return occasion.type === 'lunar' && occasion.month === undefined && occasion.solarMonth === undefined;
 }

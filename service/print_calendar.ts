@@ -14,9 +14,6 @@ import { type DatedOccasion, datedOccasions } from './occasion_dates.ts';
 import { addDays, clockText, isoDate, readZone, weekdayOf } from './zone.ts';
 import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
-// Kinds that come every lunar month; the rest are the year's festivals.
-const monthlyKinds = new Set(['ekadashi', 'pradosham', 'chaturthi', 'purnima', 'amavasya', 'observance']);
-
 // One stylesheet for screen and paper. A month's grid has at most six weeks; its rows have a floor
 // height that keeps six of them, the heading and the foot within A4's and Letter's printable height
 // alike (Letter is the shorter), and grow with a crowded day.
@@ -160,7 +157,7 @@ function monthSection(
 
 function festivalsSection(config: TempleConfig, year: number, occasions: DatedOccasion[]): string {
   const display = displayOf(config);
-  const festivals = occasions.filter((o) => !monthlyKinds.has(o.kind));
+  const festivals = occasions.filter((o) => !o.monthly);
   const items = festivals.map((o) => {
     const date = new Date(`${o.date}T12:00:00Z`);
     const day = `${weekdayNames[date.getUTCDay()].slice(0, 3)}, ${monthNames[date.getUTCMonth()].slice(0, 3)} ${date.getUTCDate()}`;

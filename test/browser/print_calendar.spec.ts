@@ -106,6 +106,19 @@ for (const { format, width } of papers) {
         const printed = occasionNameText(occasion.occasion, displayOf(config));
         expect(monthPage, `${printed} on ${occasion.date}`).toContain(squeeze(printed));
       }
+      if (year) {
+        // The year's list holds each annual occasion (each Ekādaśī by its own name) and no monthly one.
+        const list = squeeze(pages[0]);
+        const printed = (o: (typeof occasions)[number]) => occasionNameText(o.occasion, displayOf(config));
+        for (const occasion of occasions) {
+          const listed = list.includes(squeeze(printed(occasion)));
+          expect(listed, `${printed(occasion)} in the year's list`).toBe(
+            !occasion.monthly || occasions.some((o) => !o.monthly && printed(o) === printed(occasion)),
+          );
+        }
+        expect(list).toContain(squeeze('Ṣaṭtilā Ekādaśī'));
+        expect(list).not.toContain('Pradoṣam');
+      }
     });
   }
 }
