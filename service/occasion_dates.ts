@@ -12,7 +12,7 @@ import {
   monthKeys,
   slug,
 } from './festival_config.ts';
-import { monthNames, nakshatraNames, tithiName } from './names.ts';
+import { monthNames, nakshatraNames, rasiNames, tithiName } from './names.ts';
 import { nightMoonrise } from './observances.ts';
 import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
@@ -40,11 +40,14 @@ export interface DatedOccasion {
   cancelled?: boolean;
   /** It comes every lunar month (a monthly observance), not once a year. */
   monthly?: boolean;
-  occasion: Occasion;
+  occasion: DayOfOccasion;
 }
 
+/** An occasion on one of its days: `part` (", day 2 of 9") follows its name and its forms. */
+export type DayOfOccasion = Occasion & { part?: string };
+
 /** An occasion as the day's answers show it: with the temple's note where it moved or added it. */
-export type HeldOccasion = Occasion & { note?: string };
+export type HeldOccasion = DayOfOccasion & { note?: string };
 
 const tithiSpan = 12;
 const karanaSpan = 6;
@@ -105,21 +108,6 @@ const partNames: Record<DayPart, string> = {
   nishitha: 'niśītha',
   moonrise: 'moonrise',
 };
-
-const rasiNames: string[] = [
-  'Meṣa',
-  'Vṛṣabha',
-  'Mithuna',
-  'Karka',
-  'Siṃha',
-  'Kanyā',
-  'Tulā',
-  'Vṛścika',
-  'Dhanus',
-  'Makara',
-  'Kumbha',
-  'Mīna',
-];
 
 /** The rāśi's name, as a solar month. */
 export const rasiName = (index: number) => rasiNames[index];
@@ -597,9 +585,12 @@ export class OccasionFinder {
       rule: p.rule,
       ...(isMonthly(occasion) ? { monthly: true } : {}),
       occasion: {
-        name: p.name,
+        name: occasion.name,
         pujas: occasion.pujas,
         ...(occasion.event === undefined ? {} : { event: occasion.event }),
+        ...(occasion.forms === undefined ? {} : { forms: occasion.forms }),
+        ...(occasion.transliterate === undefined ? {} : { transliterate: occasion.transliterate }),
+        ...(p.name === occasion.name ? {} : { part: p.name.slice(occasion.name.length) }),
       },
     };
     if (p.decidedBy) dated.decidedBy = p.decidedBy;
@@ -660,6 +651,8 @@ export class OccasionFinder {
             name: special.name,
             pujas: special.pujas,
             ...(special.event === undefined ? {} : { event: special.event }),
+            ...(special.forms === undefined ? {} : { forms: special.forms }),
+            ...(special.transliterate === undefined ? {} : { transliterate: special.transliterate }),
           },
         });
       }

@@ -30,8 +30,10 @@ const properties: Record<string, string> = {
   // One text pixel: a pixel at the default text size, scaled with the user's text-size preference.
   '--sp': 'calc(1rem / 16)',
   '--min-label-size': '12px',
+  // Every script a temple may show: Android's own Noto faces, and the same names where a desktop has them.
   '--font-family':
-    'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", system-ui, sans-serif',
+    'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Kannada", ' +
+    '"Noto Sans Malayalam", "Noto Sans Gujarati", "Noto Sans Bengali", system-ui, sans-serif',
 };
 
 export const themeCss = `:root{${Object.entries(properties)
