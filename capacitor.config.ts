@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { templeRed } from './src/theme';
+import { templeRed } from './src/theme/theme.ts';
 
 // Capacitor's safe defaults stay as they are: the app is served as https://localhost, no
 // cleartext, no allowNavigation, no mixed content. Service requests use the web view's own

@@ -4,13 +4,14 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolveSettings, type BuildSettings } from './src/build_settings.ts';
-import { pictures } from './src/assets.ts';
-import { contentPolicy } from './src/content_policy.ts';
-import { firstFrameMarkup, firstFrameStyle, type PictureName } from './src/first_frame.ts';
-import { earlyPostsScript } from './src/platform/early_posts.ts';
-import { endpoints, firstLines, requestHeaders, servicePath, type Operation } from './src/service_paths.ts';
-import { templeRed } from './src/theme.ts';
+import { resolveSettings, type BuildSettings } from './src/settings/build_settings.ts';
+import { pictures } from './src/theme/assets.ts';
+import { contentPolicy } from './src/settings/content_policy.ts';
+import { firstFrameMarkup, firstFrameStyle, type PictureName } from './src/startup/first_frame.ts';
+import { earlyPostsScript } from './src/startup/early_posts.ts';
+import { firstLines } from './src/requests/log_lines.ts';
+import { endpoints, requestHeaders, servicePath, type Operation } from './wire/service_paths.ts';
+import { templeRed } from './src/theme/theme.ts';
 
 // The start-up requests leave as soon as the page is parsed, in the order the screens start them.
 const earlyPosts = earlyPostsScript(
@@ -131,6 +132,7 @@ export default defineConfig(() => {
     test: {
       include: ['test/unit/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['test/support/quiet_lit.ts'],
     },
   };
 });

@@ -39,6 +39,3 @@ export async function startBenchService(preflightHoldMs: number): Promise<BenchS
       }),
   };
 }
-
-/** The path under which the service answers `endpoint`. */
-export const servicePath = (endpoint: string) => `/riverbend_service.php/services/${endpoint}`;

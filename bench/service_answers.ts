@@ -4,10 +4,11 @@
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadConfig } from '../service/config.ts';
-import { type Endpoint, TempleAnswers, isoDate } from '../service/answer_cache.ts';
-import { servicePrefix, startService } from '../service/server.ts';
+import { TempleAnswers } from '../service/answer_cache.ts';
+import { startService } from '../service/server.ts';
+import { isoDate } from '../wire/calendar.ts';
+import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
 
-const endpoints: Endpoint[] = ['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'];
 const samples = 40;
 // Cold dates lie this far apart, so that no date's neighbours were computed for another.
 const spacingDays = 20;
@@ -43,9 +44,9 @@ const config = loadConfig();
 console.log(`In-process (${samples} dates each):`);
 // Warm the code paths on dates the measurements never use.
 const warm = new TempleAnswers(config);
-for (const date of coldDates(1600).slice(0, 5)) for (const endpoint of endpoints) warm.answer(endpoint, date);
+for (const date of coldDates(1600).slice(0, 5)) for (const endpoint of endpointNames) warm.answer(endpoint, date);
 await idle(warm);
-for (const [index, endpoint] of endpoints.entries()) {
+for (const [index, endpoint] of endpointNames.entries()) {
   const answers = new TempleAnswers(config);
   const dates = coldDates(1700 + index * 100);
   const cold = [];
@@ -77,10 +78,11 @@ const post = (endpoint: Endpoint, day: string) =>
   });
 
 console.log(`Over loopback HTTP, one keep-alive connection (${samples} dates each):`);
-for (const date of coldDates(1650).slice(0, 5)) for (const endpoint of endpoints) await post(endpoint, isoDate(date));
+for (const date of coldDates(1650).slice(0, 5))
+  for (const endpoint of endpointNames) await post(endpoint, isoDate(date));
 // Let the service finish computing ahead (the weeks around today, the days after those asked).
 await idle(served);
-for (const [index, endpoint] of endpoints.entries()) {
+for (const [index, endpoint] of endpointNames.entries()) {
   const days = coldDates(2000 + index * 30).map(isoDate);
   const cold = [];
   for (const day of days) {

@@ -2,7 +2,7 @@
 // cached for good), on an origin of its own, so that the service's answers stay cross-origin.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { appFileFor, loadApp, sendAppFile, type AppFiles } from '../service/app_files';
+import { appFileFor, loadApp, sendAppFile, type AppFiles } from '../service/app_files.ts';
 
 export interface StaticServer {
   url: string;

@@ -1,6 +1,6 @@
 // The almanac of one civil date at one place: sunrise-based pañcāṅga limbs with their end times,
 // the lunar month and year, and the day's kālams. Pure: the same date and place give the same numbers.
-import { Body, Observer } from 'astronomy-engine';
+import { Body, Observer, SearchHourAngle } from 'astronomy-engine';
 import { riseOrSet } from './horizon.ts';
 import { type AngleName, AngleTrack, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { type CivilDate, nextDate, weekdayOf, zoneMidnight } from './zone.ts';
@@ -55,6 +55,8 @@ export interface DayAlmanac {
   month: { index: number; adhika: boolean };
   /** 0 = Prabhava .. 59, changing with Chaitra. */
   samvatsara: number;
+  /** The solar month: the sidereal rāśi of the Sun at sunset, 0 = Meṣa (a month begins on the day of its saṅkrānti when that falls before sunset). */
+  solarMonth: number;
   rahuKalam: Span;
   yamagandam: Span;
   gulikaKalam: Span;
@@ -112,7 +114,7 @@ const samvatsaraCycle = 60;
  * Mīna: Chaitra, and so on); when no saṅkrānti falls before the next new moon, it is adhika. The
  * samvatsara counts years from Chaitra.
  */
-function lunarMonthAt(ms: number, elongation: number): { month: DayAlmanac['month']; samvatsara: number } {
+export function lunarMonthAt(ms: number, elongation: number): { month: DayAlmanac['month']; samvatsara: number } {
   const estimate = ms - (elongation / meanRate.elongation) * dayMs;
   let lunation = Math.round((estimate - referenceNewMoon) / (synodicMonthDays * dayMs));
   if (newMoon(lunation).ms > ms) lunation--;
@@ -125,6 +127,11 @@ function lunarMonthAt(ms: number, elongation: number): { month: DayAlmanac['mont
   const chaitraYear = new Date(opening.ms - index * synodicMonthDays * dayMs).getUTCFullYear();
   const samvatsara = (((chaitraYear - prabhavaYear) % samvatsaraCycle) + samvatsaraCycle) % samvatsaraCycle;
   return { month: { index, adhika }, samvatsara };
+}
+
+/** The rāśi of the Sun at the instant: at a day's sunset, that day's solar month. */
+export function solarMonthAt(ms: number): number {
+  return Math.floor(anglesAt(ms).sunSidereal / rasiSpan);
 }
 
 // Where the Sun does not rise (or set), the day is counted from 06:00 (or for 12 hours).
@@ -145,9 +152,13 @@ function sunriseOf(day: CivilDay, observer: Observer): number | null {
   return riseOrSet(Body.Sun, observer, +1, day.midnight, day.nextMidnight);
 }
 
-/** The first sunset within a day after `sunrise`. */
+/**
+ * The first sunset within a day after `sunrise`, searched from the noon that follows it: at the edge
+ * of polar night a search from the sunrise itself finds the sunrise again, the Sun still on the horizon.
+ */
 function sunsetAfter(sunrise: number, observer: Observer): number | null {
-  return riseOrSet(Body.Sun, observer, -1, sunrise, sunrise + dayMs);
+  const noon = SearchHourAngle(Body.Sun, observer, 0, new Date(sunrise)).time.date.getTime();
+  return riseOrSet(Body.Sun, observer, -1, noon, sunrise + dayMs);
 }
 
 /** The Moon's rise or set on the civil day, or null. */
@@ -243,6 +254,7 @@ export function almanacOf(
     yogas: limbs(track, 'yogaSum', nakshatraSpan, 27, nextSunrise),
     karanas: limbs(track, 'elongation', karanaSpan, 60, nextSunrise),
     ...lunarMonthAt(sunrise, track.start('elongation')),
+    solarMonth: solarMonthAt(sunset),
     rahuKalam: part(sunrise, sunset, kalamParts, rahuEighth[vara]),
     yamagandam: part(sunrise, sunset, kalamParts, yamagandamEighth[vara]),
     gulikaKalam: part(sunrise, sunset, kalamParts, gulikaEighth[vara]),

@@ -9,14 +9,17 @@ import {
   almanacOf,
   skyOf,
   sunriseOn,
-  tithiAt,
 } from './almanac.ts';
 import { almanacFragment } from './almanac_fragment.ts';
-import { type Moment, type TempleConfig, moments } from './config.ts';
+import { dayAdditions } from './calendar_links.ts';
+import { type Occasion, type TempleConfig } from './config.ts';
+import { displayOf } from './display.ts';
 import { eventsFragment, pujasFragment } from './fragments.ts';
-import { Lru } from '../src/platform/lru.ts';
-import { markOf, occasionsFrom } from './observances.ts';
-import { readZone } from './zone.ts';
+import { OccasionFinder } from './occasion_dates.ts';
+import { addDays as shifted, readZone } from './zone.ts';
+import { isoDate } from '../wire/calendar.ts';
+import { Lru } from '../wire/lru.ts';
+import type { Endpoint } from '../wire/service_paths.ts';
 
 export const firstYear = 1500;
 export const lastYear = 2100;
@@ -24,7 +27,6 @@ const daysOfEvents = 7;
 // A few years of days, and of answers: each is a few kilobytes at most.
 const almanacCacheSize = 2048;
 const answerCacheSize = 4096;
-const msPerDay = 86_400_000;
 // Days computed ahead, in idle turns of the event loop, so that what the app asks next is ready:
 // the weeks around today; after an answer, the days the app steps or scrolls to.
 const warmAround = { from: -7, to: 62 };
@@ -34,33 +36,15 @@ const maxAhead = 512;
 const warmAfterDay = { from: -2, to: 3 };
 const warmAfterWeek = { from: daysOfEvents - 1, to: 2 * daysOfEvents + 2 };
 
-// Requests name years 1500 to 2100, where Date.UTC takes the year as it is.
-function shifted(date: CivilDate, days: number): CivilDate {
-  const clock = new Date(Date.UTC(date.year, date.month - 1, date.day) + days * msPerDay);
-  return { year: clock.getUTCFullYear(), month: clock.getUTCMonth() + 1, day: clock.getUTCDate() };
-}
-
-export function isoDate({ year, month, day }: CivilDate): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-export type Endpoint = 'get_today_at_temple' | 'get_today_almanac_data' | 'get_seven_days_at_temple';
-export const endpointNames: readonly string[] = [
-  'get_today_at_temple',
-  'get_today_almanac_data',
-  'get_seven_days_at_temple',
-];
-
 /** The answers of one temple, each computed once per date and then kept (up to the caches' bounds). */
 export class TempleAnswers {
   private readonly place: Place;
-  /** Where the pictures the service serves are found: its public address, or "" for addresses relative to it. */
+  /** The service's public address for its pictures and its calendar's links, or "" for addresses relative to it. */
   private readonly base: string;
   private readonly almanacs = new Lru<DayAlmanac>(almanacCacheSize);
   private readonly sunrises = new Lru<DaySunrise>(almanacCacheSize);
   private readonly skies = new Lru<DaySky>(almanacCacheSize);
-  // One per day and moment: the tithis the observances read, shared by the three days that read each.
-  private readonly tithis = new Lru<number>(almanacCacheSize * moments.length);
+  private readonly finder: OccasionFinder;
   private readonly answers = new Lru<string>(answerCacheSize);
   private readonly ahead: CivilDate[] = [];
 
@@ -69,10 +53,18 @@ export class TempleAnswers {
     return this.ahead.length;
   }
 
-  constructor(readonly config: TempleConfig) {
+  /**
+   * `publicBase`: the service's public address, over the content file's `publicBaseUrl` (PUBLIC_BASE_URL);
+   * `now`: the clock that says which week opens the events list.
+   */
+  constructor(
+    readonly config: TempleConfig,
+    private readonly links: { publicBase?: string; now?: () => number } = {},
+  ) {
     const { latitude, longitude, zone } = config.temple;
     this.place = { latitude, longitude, zone };
-    this.base = config.publicBaseUrl ?? '';
+    this.base = links.publicBase || config.publicBaseUrl || '';
+    this.finder = new OccasionFinder(config, (date) => this.sky(date));
   }
 
   almanac(date: CivilDate): DayAlmanac {
@@ -111,40 +103,53 @@ export class TempleAnswers {
     }).unref();
   }
 
-  /** The tithi in force at the day's mark for `at`. */
-  private tithiAtMark(date: CivilDate, at: Moment): number {
-    return this.tithis.get(`${isoDate(date)} ${at}`, () =>
-      tithiAt(markOf(this.sky(date), this.sky(shifted(date, 1)), at)),
-    );
-  }
-
   private occasions(date: CivilDate) {
-    const around = [shifted(date, -1), date, shifted(date, 1)];
-    const tithisAtMarks = (at: Moment) => around.map((day) => this.tithiAtMark(day, at)) as [number, number, number];
-    return occasionsFrom(date, tithisAtMarks, this.config.observances, this.config.specials);
+    return this.finder.heldOn(date);
   }
 
   /** The answer's JSON text: the same for every request of the date. */
   answer(endpoint: Endpoint, date: CivilDate): string {
-    return this.answers.get(`${endpoint} ${isoDate(date)}`, () => {
+    const key = `${endpoint} ${isoDate(date)}${this.opensList(endpoint, date) ? ' first' : ''}`;
+    return this.answers.get(key, () => {
       this.warm(date, endpoint === 'get_seven_days_at_temple' ? warmAfterWeek : warmAfterDay);
       return JSON.stringify(this.compute(endpoint, date));
     });
   }
 
+  /** Whether a week of events begins the events list: the app's first page starts on today. */
+  private opensList(endpoint: Endpoint, date: CivilDate): boolean {
+    if (endpoint !== 'get_seven_days_at_temple') return false;
+    const today = readZone((this.links.now ?? Date.now)(), this.config.temple.zone);
+    return [-1, 0, 1].some((offset) => isoDate(shifted(today, offset)) === isoDate(date));
+  }
+
+  private additions(date: CivilDate, occasions: Occasion[], subscribe: boolean) {
+    return dayAdditions(this.config, date, occasions, this.base, subscribe);
+  }
+
   private compute(endpoint: Endpoint, date: CivilDate): { data: { day?: string; data: string }[] } {
     switch (endpoint) {
-      case 'get_today_at_temple':
-        return { data: [{ data: pujasFragment(date, this.occasions(date), this.config, this.base) }] };
+      case 'get_today_at_temple': {
+        const occasions = this.occasions(date);
+        const additions = this.additions(date, occasions, true);
+        return { data: [{ data: pujasFragment(date, occasions, this.config, this.base, additions) }] };
+      }
       case 'get_today_almanac_data': {
-        const options = { templeName: this.config.temple.name, zone: this.config.temple.zone };
+        const options = {
+          templeName: this.config.temple.name,
+          zone: this.config.temple.zone,
+          display: displayOf(this.config),
+          occasions: this.occasions(date),
+        };
         return { data: [{ data: almanacFragment(this.almanac(date), options) }] };
       }
       case 'get_seven_days_at_temple':
         return {
           data: Array.from({ length: daysOfEvents }, (_, offset) => {
             const day = shifted(date, offset);
-            return { day: isoDate(day), data: eventsFragment(day, this.occasions(day), this.config) };
+            const occasions = this.occasions(day);
+            const additions = this.additions(day, occasions, offset === 0 && this.opensList(endpoint, date));
+            return { day: isoDate(day), data: eventsFragment(day, occasions, this.config, additions) };
           }),
         };
     }
@@ -152,11 +157,13 @@ export class TempleAnswers {
 }
 
 /**
- * Keeps the weeks around the temple's today computed: now, and again every hour, so that a service
- * running for months keeps them ready. Returns what stops it.
+ * Keeps the weeks around the temple's today computed in the answers `current` gives (they change
+ * when the content file does): now, and again every hour, so that a service running for months
+ * keeps them ready. Returns what stops it.
  */
-export function keepWarm(answers: TempleAnswers): () => void {
+export function keepWarm(current: () => TempleAnswers): () => void {
   const warmToday = () => {
+    const answers = current();
     const now = readZone(Date.now(), answers.config.temple.zone);
     answers.warm({ year: now.year, month: now.month, day: now.day }, warmAround);
   };

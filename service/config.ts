@@ -1,11 +1,24 @@
 // The temple's one configuration file: its place, zone, name and content. Read once at start and
 // checked field by field, so that a mistake stops the start with a message a temple can act on.
 import { readFileSync } from 'node:fs';
+import { isCalendarDate, weekdayNames } from '../wire/calendar.ts';
+import {
+  type DisplayFields,
+  type NameForms,
+  displayFields,
+  nameFormFields,
+  readDisplay,
+  readNameForms,
+} from './display.ts';
+import {
+  type Announcement,
+  type RuleOccasion,
+  checkKeys,
+  readAnnouncement,
+  readRuleOccasion,
+} from './festival_config.ts';
 
-export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-export const moments = ['sunrise', 'sunset', 'moonrise'] as const;
-export type Moment = (typeof moments)[number];
-const pakshas = ['shukla', 'krishna'] as const;
+export { weekdayNames };
 
 export interface Puja {
   /** "h:mm AM" or "h:mm PM" */
@@ -20,7 +33,7 @@ export interface WeekdayContent {
 }
 
 /** Something the temple holds on certain days, with its pujas and, optionally, its own events line. */
-export interface Occasion {
+export interface Occasion extends NameForms {
   name: string;
   pujas: Puja[];
   event?: string;
@@ -28,20 +41,27 @@ export interface Occasion {
 
 export type Special = Occasion & ({ date: string } | { yearly: string });
 
-export interface Observance extends Occasion {
-  paksha: (typeof pakshas)[number];
-  /** 1..15 within the pakṣa: 15 is pūrṇimā in śukla, amāvāsyā in kṛṣṇa. */
-  tithi: number;
-  at: Moment;
+/** A dated notice ("Temple closed on Monday for the storm"), shown from `from` to `until`, both "yyyy-MM-dd". */
+export interface Notice {
+  from: string;
+  until: string;
+  text: string;
+  link?: { text: string; href: string };
 }
 
-export interface TempleConfig {
+export interface TempleConfig extends DisplayFields {
   temple: { name: string; latitude: number; longitude: number; zone: string };
   daily: Puja[];
   weekly: Record<(typeof weekdayNames)[number], WeekdayContent>;
   specials: Special[];
-  observances: Observance[];
+  /** Monthly, by tithi and part of the day. */
+  observances: RuleOccasion[];
+  /** Annual: in a lunar or solar month, by the Sun's entry into a rāśi, or beside another. */
+  festivals: RuleOccasion[];
+  /** The temple's word, which no rule moves. */
+  announced: Announcement[];
   pujaNote?: { text: string; link?: { text: string; href: string } };
+  notices: Notice[];
   /** The service's public address (scheme and host), for the absolute addresses of what it serves. */
   publicBaseUrl?: string;
 }
@@ -55,13 +75,13 @@ const timePattern = /^(?:1[0-2]|[1-9]):[0-5]\d (?:AM|PM)$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const yearlyPattern = /^(\d{2})-(\d{2})$/;
 const daysInMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-const lastTithi = 15;
-
-type Json = unknown;
+export type Json = unknown;
 
 /** Reads one file's fields, each failure naming the file, the field and what was expected. */
-class Reader {
+export class Reader {
   constructor(private readonly file: string) {}
+
+  readonly failer = (field: string, expected: string, value: Json): never => this.fail(field, expected, value);
 
   fail(field: string, expected: string, value: Json): never {
     const got = value === undefined ? 'it is missing' : `got ${JSON.stringify(value)}`;
@@ -126,23 +146,16 @@ class Reader {
       pujas: this.list(record.pujas, `${field}.pujas`, this.puja),
     };
     if (record.event !== undefined) occasion.event = this.text(record.event, `${field}.event`);
-    return occasion;
+    return { ...occasion, ...readNameForms(record, field, this.failer) };
   }
 
   special = (value: Json, field: string): Special => {
-    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event']);
+    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event', ...nameFormFields]);
     const occasion = this.occasion(record, field);
     if ((record.date === undefined) === (record.yearly === undefined)) {
       this.fail(`${field}.date`, 'exactly one of "date" ("yyyy-MM-dd") and "yearly" ("MM-dd")', record.date);
     }
-    if (record.date !== undefined) {
-      const date = this.text(record.date, `${field}.date`);
-      const match = datePattern.exec(date);
-      if (!match || !realDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
-        this.fail(`${field}.date`, 'a real date as "yyyy-MM-dd"', date);
-      }
-      return { ...occasion, date };
-    }
+    if (record.date !== undefined) return { ...occasion, date: this.date(record.date, `${field}.date`) };
     const yearly = this.text(record.yearly, `${field}.yearly`);
     const match = yearlyPattern.exec(yearly);
     const [month, day] = match ? [Number(match[1]), Number(match[2])] : [0, 0];
@@ -152,16 +165,32 @@ class Reader {
     return { ...occasion, yearly };
   };
 
-  observance = (value: Json, field: string): Observance => {
-    const record = this.object(value, field, ['name', 'paksha', 'tithi', 'at', 'pujas', 'event']);
-    const tithi = this.number(record.tithi, `${field}.tithi`, 1, lastTithi);
-    if (!Number.isInteger(tithi)) this.fail(`${field}.tithi`, `a whole number from 1 to ${lastTithi}`, tithi);
-    return {
-      ...this.occasion(record, field),
-      paksha: this.oneOf(record.paksha, `${field}.paksha`, pakshas),
-      tithi,
-      at: this.oneOf(record.at, `${field}.at`, moments),
+  date(value: Json, field: string): string {
+    const date = this.text(value, field);
+    const match = datePattern.exec(date);
+    if (!match || !isCalendarDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      this.fail(field, 'a real date as "yyyy-MM-dd"', date);
+    }
+    return date;
+  }
+
+  link(value: Json, field: string): { text: string; href: string } {
+    const link = this.object(value, field, ['text', 'href']);
+    const href = this.text(link.href, `${field}.href`);
+    if (!/^https:\/\/\S+$/.test(href)) this.fail(`${field}.href`, 'an https address', href);
+    return { text: this.text(link.text, `${field}.text`), href };
+  }
+
+  notice = (value: Json, field: string): Notice => {
+    const record = this.object(value, field, ['from', 'until', 'text', 'link']);
+    const notice: Notice = {
+      from: this.date(record.from, `${field}.from`),
+      until: this.date(record.until, `${field}.until`),
+      text: this.text(record.text, `${field}.text`),
     };
+    if (notice.until < notice.from) this.fail(`${field}.until`, `a date on or after ${notice.from}`, notice.until);
+    if (record.link !== undefined) notice.link = this.link(record.link, `${field}.link`);
+    return notice;
   };
 
   weekday = (value: Json, field: string): WeekdayContent => {
@@ -175,12 +204,6 @@ class Reader {
 
 function join(field: string, key: string): string {
   return field ? `${field}.${key}` : key;
-}
-
-function realDate(year: number, month: number, day: number): boolean {
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function readWeekly(read: Reader, value: Json): TempleConfig['weekly'] {
@@ -199,8 +222,12 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     'weekly',
     'specials',
     'observances',
+    'festivals',
+    'announced',
     'pujaNote',
+    'notices',
     'publicBaseUrl',
+    ...displayFields,
   ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
   const config: TempleConfig = {
@@ -213,17 +240,28 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     daily: read.list(top.daily, 'daily', read.puja),
     weekly: readWeekly(read, top.weekly),
     specials: read.list(top.specials, 'specials', read.special),
-    observances: read.list(top.observances, 'observances', read.observance),
+    observances: read.list(top.observances, 'observances', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'observance'),
+    ),
+    festivals: read.list(top.festivals ?? [], 'festivals', (entry, at) =>
+      readRuleOccasion(read, entry, at, 'festival'),
+    ),
+    announced: read.list(top.announced ?? [], 'announced', (entry, at) => readAnnouncement(read, entry, at)),
+    notices: top.notices === undefined ? [] : read.list(top.notices, 'notices', read.notice),
+    ...readDisplay(top, read.failer),
   };
+  checkKeys(
+    read,
+    [
+      { field: 'observances', occasions: config.observances },
+      { field: 'festivals', occasions: config.festivals },
+    ],
+    config.announced,
+  );
   if (top.pujaNote !== undefined) {
     const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);
     config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };
-    if (note.link !== undefined) {
-      const link = read.object(note.link, 'pujaNote.link', ['text', 'href']);
-      const href = read.text(link.href, 'pujaNote.link.href');
-      if (!/^https:\/\/\S+$/.test(href)) read.fail('pujaNote.link.href', 'an https address', href);
-      config.pujaNote.link = { text: read.text(link.text, 'pujaNote.link.text'), href };
-    }
+    if (note.link !== undefined) config.pujaNote.link = read.link(note.link, 'pujaNote.link');
   }
   if (top.publicBaseUrl !== undefined) {
     config.publicBaseUrl = publicBaseUrlOf(read.text(top.publicBaseUrl, 'publicBaseUrl'), `${file}: publicBaseUrl`);

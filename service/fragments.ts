@@ -1,13 +1,18 @@
 // The pujas and events fragments of a day, from its occasions and the temple's file. Pure: the same
-// day, occasions and file give the same text. The file's texts are plain text, escaped here.
+// day, occasions and file give the same text. The file's texts are plain text, escaped here, each
+// Indic run marked with its language.
 import type { CivilDate } from './almanac.ts';
-import { escapeHtml } from './almanac_fragment.ts';
-import { type Occasion, type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import type { DayAdditions } from './calendar_links.ts';
+import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import { type DisplaySettings, devanagariLanguage, displayOf } from './display.ts';
+import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
+import type { HeldOccasion } from './occasion_dates.ts';
 import { weekdayOf } from './zone.ts';
 
 // The card's heading style is large; lists read better a little smaller and tighter.
 const listStyle = 'font-size:80%;line-height:1.6;padding-left:1.2em;margin:0.4em 0';
 const noteStyle = 'font-size:70%;line-height:1.5;color:#555;margin-bottom:0';
+const calendarLinkStyle = 'font-size:80%;white-space:nowrap';
 export const lampPath = '/images/deepam.svg';
 
 const minutesPerHour = 60;
@@ -19,41 +24,86 @@ function minutesOf(time: string): number {
   return ((hour % hoursPerHalfDay) + (half === 'PM' ? hoursPerHalfDay : 0)) * minutesPerHour + minute;
 }
 
-/** The day's pujas; `base` is this service's own address, for the picture it serves. */
+function addToCalendar(href: string | undefined): string {
+  return href ? ` <a href="${escapeHtml(href)}" style="${calendarLinkStyle}">Add to calendar</a>` : '';
+}
+
+function subscribeLine(href: string | undefined): string {
+  return href ? `<p style="${noteStyle}"><a href="${escapeHtml(href)}">Subscribe to the temple's calendar</a></p>` : '';
+}
+
+/**
+ * The day's pujas; `base` is the service's public address ("" for relative), for the picture it
+ * serves; `additions` the day's notices (at the top) and the calendar's address (at the foot).
+ */
 export function pujasFragment(
   date: CivilDate,
-  occasions: readonly Occasion[],
+  occasions: readonly HeldOccasion[],
   config: TempleConfig,
   base: string,
+  additions?: DayAdditions,
 ): string {
   const weekday = weekdayNames[weekdayOf(date)];
   const rows: Puja[] = [...config.daily, ...config.weekly[weekday].pujas, ...occasions.flatMap((o) => o.pujas)];
   // Stable: pujas at the same time keep the file's order.
   rows.sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
-  const names = occasions.map((occasion) => escapeHtml(occasion.name)).join(' and ');
+  const display = displayOf(config);
+  const names = occasions.map((occasion) => occasionName(occasion, display)).join(' and ');
+  const announced = occasions
+    .filter((occasion) => occasion.note !== undefined)
+    .map((occasion) => announcement(occasion, display))
+    .join('');
   const note = config.pujaNote;
+  const marked = (text: string) => markLanguages(text, devanagariLanguage(display));
   return (
+    (additions?.notices ?? '') +
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
-    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${escapeHtml(row.puja)}</li>`).join('')}</ul>` +
+    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${marked(row.puja)}</li>`).join('')}</ul>` +
+    announced +
     (note
-      ? `<p style="${noteStyle}">${escapeHtml(note.text)}` +
-        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${escapeHtml(note.link.text)}</a>` : '') +
+      ? `<p style="${noteStyle}">${marked(note.text)}` +
+        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${marked(note.link.text)}</a>` : '') +
         '</p>'
-      : '')
+      : '') +
+    subscribeLine(additions?.subscribe)
   );
 }
 
-function occasionLine(occasion: Occasion): string {
-  const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
-  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${escapeHtml(what)}${/[.!?]$/.test(what) ? '' : '.'}` : ''}</p>`;
+const sentence = (text: string, display: DisplaySettings) =>
+  `${markLanguages(text, devanagariLanguage(display))}${/[.!?]$/.test(text) ? '' : '.'}`;
+
+/** The temple's own word on a date it set: its note, marked as its announcement. */
+function announcement(occasion: HeldOccasion, display: DisplaySettings): string {
+  return `<p style="${noteStyle}">${occasionName(occasion, display)}: ${sentence(occasion.note ?? '', display)} (As announced by the temple.)</p>`;
 }
 
-/** One day of the events list: its occasions, then the weekday's events. */
-export function eventsFragment(date: CivilDate, occasions: readonly Occasion[], config: TempleConfig): string {
+function occasionLine(occasion: HeldOccasion, display: DisplaySettings, link: string | undefined): string {
+  const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
+  const note =
+    occasion.note === undefined ? '' : ` <i>${sentence(occasion.note, display)} (As announced by the temple.)</i>`;
+  return `<p><b>${occasionName(occasion, display)}</b>${what ? `: ${sentence(what, display)}` : ''}${note}${addToCalendar(link)}</p>`;
+}
+
+/**
+ * One day of the events list: its notices, its occasions, then the weekday's events, each line with
+ * its link into the calendar, and the calendar's own address where `additions` offer it.
+ */
+export function eventsFragment(
+  date: CivilDate,
+  occasions: readonly HeldOccasion[],
+  config: TempleConfig,
+  additions?: DayAdditions,
+): string {
   const weekday = weekdayNames[weekdayOf(date)];
+  const display = displayOf(config);
+  const devanagari = devanagariLanguage(display);
   return [
-    ...occasions.map(occasionLine),
-    ...config.weekly[weekday].events.map((line) => `<p>${escapeHtml(line)}</p>`),
+    additions?.notices ?? '',
+    ...occasions.map((occasion, i) => occasionLine(occasion, display, additions?.occasionLinks[i])),
+    ...config.weekly[weekday].events.map(
+      (line, i) => `<p>${markLanguages(line, devanagari)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
+    ),
+    subscribeLine(additions?.subscribe),
   ].join('');
 }

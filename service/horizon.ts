@@ -3,8 +3,8 @@
 // (Meeus, Astronomical Algorithms, ch. 15) instead of its general scan, which costs three times as
 // much. Near the poles, where the hour-angle prediction is unsafe, the general search answers.
 import { Body, Equator, MakeTime, Observer, SearchRiseSet, SiderealTime } from 'astronomy-engine';
+import { dayMs, normalize, signedAngle } from './sky.ts';
 
-const dayMs = 86_400_000;
 const degree = Math.PI / 180;
 const kmPerAu = 149_597_870.7;
 // The radii and the refraction astronomy-engine's own search uses, so that both give the same instants.
@@ -16,12 +16,6 @@ const hourAngleRate: Partial<Record<Body, number>> = { [Body.Sun]: 360, [Body.Mo
 const safeCosine = 0.9;
 const maxSteps = 8;
 const closeEnoughMs = 50;
-
-const normalize = (degrees: number) => ((degrees % 360) + 360) % 360;
-const signedAngle = (degrees: number) => {
-  const reduced = normalize(degrees);
-  return reduced > 180 ? reduced - 360 : reduced;
-};
 
 /** The body's local hour angle at `ms`, and the cosine of the hour angle at which its upper limb is on the horizon. */
 function horizonState(body: Body, observer: Observer, ms: number): { hourAngle: number; cosine: number } {

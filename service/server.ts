@@ -1,22 +1,24 @@
-// The temple service over HTTP: the three endpoints the app speaks, the lamp picture and, when
-// asked, the built app from the same origin; every request bounded in time and size, every
-// connection counted, and a stop that lets requests in flight finish.
+// The temple service over HTTP: the three endpoints the app speaks, the lamp picture, the calendar's
+// feed and print pages and, when asked, the built app from the same origin; every request bounded in
+// time and size, every connection counted, and a stop that lets requests in flight finish.
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { Socket } from 'node:net';
 import type { CivilDate } from './almanac.ts';
-import { type Endpoint, TempleAnswers, endpointNames, firstYear, keepWarm, lastYear } from './answer_cache.ts';
+import { TempleAnswers, firstYear, keepWarm, lastYear } from './answer_cache.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
+import { handleCalendar, isCalendarPath } from './calendar_routes.ts';
+import { CalendarState } from './calendar_state.ts';
 import { type TempleConfig, loadConfig } from './config.ts';
 import { lampPath } from './fragments.ts';
 import { ownPolicy, strictHeaders } from './headers.ts';
+import { LiveContent } from './live_content.ts';
+import { isCalendarDate, isoDate } from '../wire/calendar.ts';
+import { readRequestDocument } from '../wire/request_document.ts';
+import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
 
-export const servicePrefix = '/riverbend_service.php/services/';
 const maxBody = 1024;
 const maxHeaderBytes = 8192;
-
-// Exactly what the app sends: {"day":"yyyy-MM-dd"}, compact.
-const requestDocument = /^\{"day":"(\d{4})-(\d{2})-(\d{2})"\}$/;
 
 // Any origin: the app runs from its own web address, and inside Android as https://localhost.
 const cors = { 'Access-Control-Allow-Origin': '*' };
@@ -67,14 +69,10 @@ type RequestError = { status: number; error: string };
 
 /** The date in a request document, or why it is refused. */
 export function parseRequestDocument(text: string): CivilDate | RequestError {
-  const match = requestDocument.exec(text);
-  if (!match) return { status: 400, error: 'the body must be exactly {"day":"yyyy-MM-dd"}' };
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return { status: 400, error: `${match[1]}-${match[2]}-${match[3]} is not a calendar date` };
-  }
+  const date = readRequestDocument(text);
+  if (!date) return { status: 400, error: 'the body must be exactly {"day":"yyyy-MM-dd"}' };
+  const { year, month, day } = date;
+  if (!isCalendarDate(year, month, day)) return { status: 400, error: `${isoDate(date)} is not a calendar date` };
   if (year < firstYear || year > lastYear) {
     return { status: 400, error: `the day must lie in the years ${firstYear} to ${lastYear}` };
   }
@@ -109,11 +107,13 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
 }
 
 interface Handler {
-  answers: TempleAnswers;
+  live: LiveContent<TempleAnswers>;
   app?: AppFiles;
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, { answers, app }: Handler) {
+async function handle(request: IncomingMessage, response: ServerResponse, { live, app }: Handler) {
+  // Read afresh for each request: a reload of the content file takes effect at the next one.
+  const { answers } = live.current;
   const path = (request.url ?? '/').split('?')[0];
   const readOnly = request.method === 'GET' || request.method === 'HEAD';
   if (path === lampPath && readOnly) {
@@ -129,9 +129,12 @@ async function handle(request: IncomingMessage, response: ServerResponse, { answ
   }
   if (path.startsWith(servicePrefix)) {
     const name = path.slice(servicePrefix.length);
-    if (!endpointNames.includes(name)) return sendError(response, 404, `no such endpoint: ${path}`);
+    if (!(endpointNames as readonly string[]).includes(name)) {
+      return sendError(response, 404, `no such endpoint: ${path}`);
+    }
     return handleEndpoint(request, response, name as Endpoint, answers);
   }
+  if (isCalendarPath(path)) return handleCalendar(request, response, live.current);
   if (app && readOnly) {
     const file = appFileFor(app, path);
     if (file === null) return sendError(response, 400, 'malformed path');
@@ -176,6 +179,10 @@ export interface ServiceOptions {
   answers?: TempleAnswers;
   /** A built app's folder to serve beside the endpoints. */
   app?: string;
+  /** The content to serve, to replace it while serving (see `serviceContent`); else made from `answers` or `config`. */
+  content?: LiveContent<TempleAnswers>;
+  /** The service's public address (PUBLIC_BASE_URL), over the content file's `publicBaseUrl`. */
+  publicBase?: string;
   /** Time-outs and the cap on connections; each left out is its default. */
   limits?: Partial<Limits>;
   log?: (line: string) => void;
@@ -209,12 +216,20 @@ export function createService({
   config,
   answers: given,
   app,
+  content,
+  publicBase,
   limits: chosen,
   log = console.log,
 }: ServiceOptions = {}): Server {
   const limits = { ...defaultLimits, ...chosen };
-  const answers = given ?? new TempleAnswers(config ?? loadConfig());
-  const stopWarming = keepWarm(answers);
+  const live =
+    content ??
+    serviceContent(
+      given?.config ?? config ?? loadConfig(),
+      { publicBase, state: new CalendarState(undefined, log) },
+      given,
+    );
+  const stopWarming = keepWarm(() => live.current.answers);
   const appFiles = app === undefined ? undefined : loadApp(app);
   const inFlight = new Set<ServerResponse>();
   const server = createServer(
@@ -238,7 +253,7 @@ export function createService({
       });
       // Stopping: each connection ends with the answer in flight on it.
       if (!server.listening) response.setHeader('Connection', 'close');
-      handle(request, response, { answers, app: appFiles }).catch((error: unknown) => {
+      handle(request, response, { live, app: appFiles }).catch((error: unknown) => {
         log(`error: ${error instanceof Error ? error.stack : String(error)}`);
         if (!response.headersSent) sendError(response, 500, 'internal error');
         else response.destroy();
@@ -250,6 +265,18 @@ export function createService({
   server.on('close', stopWarming);
   answering.set(server, inFlight);
   return server;
+}
+
+/**
+ * The content to serve from `config`, replaceable while serving. `state` keeps the calendar's
+ * sequences (in memory only when left out); `answers` serve first, when given.
+ */
+export function serviceContent(
+  config: TempleConfig,
+  { publicBase, state = new CalendarState(undefined) }: { publicBase?: string; state?: CalendarState } = {},
+  answers = new TempleAnswers(config, { publicBase }),
+): LiveContent<TempleAnswers> {
+  return new LiveContent(answers, (next) => new TempleAnswers(next, { publicBase }), state);
 }
 
 /** The service, listening on `host`:`port` (port 0: any free one). */

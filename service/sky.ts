@@ -13,7 +13,7 @@ export function normalize(degrees: number): number {
 }
 
 /** Degrees reduced to (-180, 180], the shortest way round. */
-function signedAngle(degrees: number): number {
+export function signedAngle(degrees: number): number {
   const reduced = normalize(degrees);
   return reduced > 180 ? reduced - 360 : reduced;
 }
@@ -123,9 +123,12 @@ export class AngleTrack {
   readonly #fromMs: number;
   /** Sample k is at fromMs + (k − 1) steps; sample 1 keeps its angles in [0, 360). */
   readonly #samples: Angles[];
+  readonly #maxSamples: number;
 
-  constructor(fromMs: number) {
+  /** `days`: how far on the track may be read (a day's limbs need five). */
+  constructor(fromMs: number, days = trackSamples / 2) {
     this.#fromMs = fromMs;
+    this.#maxSamples = Math.ceil((days * dayMs) / trackStepMs);
     const first = anglesAt(fromMs);
     const before = anglesAt(fromMs - trackStepMs);
     for (const name of angleNames) before[name] = first[name] - normalize(first[name] - before[name]);
@@ -134,13 +137,18 @@ export class AngleTrack {
 
   #sample(k: number): Angles {
     while (this.#samples.length <= k) {
-      if (this.#samples.length > trackSamples) throw new RangeError('an angle stopped increasing');
+      if (this.#samples.length > this.#maxSamples) throw new RangeError('an angle stopped increasing');
       const previous = this.#samples[this.#samples.length - 1];
       const sample = anglesAt(this.#fromMs + (this.#samples.length - 1) * trackStepMs);
       for (const name of angleNames) sample[name] = previous[name] + normalize(sample[name] - previous[name]);
       this.#samples.push(sample);
     }
     return this.#samples[k];
+  }
+
+  /** The largest value of the unwrapped angle whose crossing the track can solve (its cubic needs one sample beyond). */
+  last(angle: AngleName): number {
+    return this.#sample(this.#maxSamples - 1)[angle];
   }
 
   /** The angle at `fromMs`, in [0, 360). */

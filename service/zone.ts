@@ -1,12 +1,9 @@
 // Civil dates and clock readings in the temple's IANA zone, through Intl alone, so that the
 // machine's own TZ never enters (and old dates get the zone's local mean time as Intl has it).
+import { type CalendarDate, isoDate } from '../wire/calendar.ts';
 
-export interface CivilDate {
-  year: number;
-  /** 1..12 */
-  month: number;
-  day: number;
-}
+export { isoDate };
+export type CivilDate = CalendarDate;
 
 export interface ZoneReading extends CivilDate {
   hour: number;
@@ -83,4 +80,36 @@ export function nextDate(date: CivilDate): CivilDate {
 /** 0 = Sunday .. 6 = Saturday, of the calendar date itself. */
 export function weekdayOf(date: CivilDate): number {
   return new Date(utcClock(date)).getUTCDay();
+}
+
+/** The calendar date `days` after `date` (before, when negative); years 100 and later. */
+export function addDays(date: CivilDate, days: number): CivilDate {
+  const clock = new Date(utcClock(date) + days * 86_400_000);
+  return { year: clock.getUTCFullYear(), month: clock.getUTCMonth() + 1, day: clock.getUTCDate() };
+}
+
+/** The calendar date of a checked "yyyy-MM-dd". */
+export function fromIsoDate(iso: string): CivilDate {
+  const [year, month, day] = iso.split('-').map(Number);
+  return { year, month, day };
+}
+
+/** The zone's clock at `ms` to the nearest minute, as "h:mm AM". */
+export function clockText(ms: number, zone: string): string {
+  const { hour, minute } = readZone(ms + 30_000, zone);
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The instant at which the zone's clock reads `minutes` after midnight on `date`. Where a change of
+ * clocks skips that reading, an instant next to the gap.
+ */
+export function zoneInstant(date: CivilDate, minutes: number, zone: string): number {
+  let ms = zoneMidnight(date, zone) + minutes * 60_000;
+  for (let step = 0; step < 2; step++) {
+    const r = readZone(ms, zone);
+    const read = (utcClock(r) - utcClock(date)) / 60_000 + r.hour * 60 + r.minute;
+    ms += (minutes - read) * 60_000;
+  }
+  return ms;
 }

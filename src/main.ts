@@ -1,112 +1,23 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { themeCss } from './theme';
-import { todaysalmanac } from './todays_almanac';
-import { firstScreenShown, markFirstScreenShown } from './platform/first_screen';
-import { fittedSizeOf } from './platform/fit_text';
-import { afterNextFrame, longestFrameWaitMs, nextTask } from './platform/next_frame';
-import { pageLoaded } from './platform/page_loaded';
-import { keepFocusOnTouch } from './platform/touch_focus';
-import './platform/failure_panel';
-import './platform/progress_indicator';
-import { visuallyHidden } from './shared_styles';
-import { selectedTabIconMarkup, tabIconMarkup } from './tab_icons';
-import { tabs, type Tab } from './tabs';
-import { windowSize } from './platform/window_size';
+import { themeCss } from './theme/theme.ts';
+import { todaysalmanac } from './screens/todays_almanac.ts';
+import { markFirstScreenShown, registerWorker, showApp, warmHiddenScreens } from './startup/sequence.ts';
+import { fittedSizeOf } from './platform/fit_text.ts';
+import { keepFocusOnTouch } from './platform/touch_focus.ts';
+import { renderPending } from './components/pending_view.ts';
+import { tabBarRules } from './components/frame_rules.ts';
+import { visuallyHidden } from './theme/shared_styles.ts';
+import { selectedTabIconMarkup, tabIconMarkup } from './screens/tab_icons.ts';
+import { tabs, type Tab } from './screens/tabs.ts';
+import { _MyHomePageState } from './screens/home_state.ts';
+import { windowSize } from './platform/window_size.ts';
 
 // Before anything is built: now the read costs no layout.
 windowSize();
-
-/**
- * The home screen's state: which tab is shown, and the four screens, created once in tab order:
- * the almanac at once, the other three as soon as their code is in.
- */
-class _MyHomePageState {
-  selectedIndex = 0;
-  /**
-   * The screen that takes taps, keyboard focus and screen readers: the shown one, from the frame
-   * after it is shown. Making a screen inert or not restyles all of it; waiting a frame lets the
-   * switch itself be only a change of which layer shows.
-   */
-  interactiveIndex = 0;
-  /**
-   * Whether a tab other than the shown one is being pressed. The screens stop taking taps from the
-   * press on, not from the switch: a change of what takes taps makes the browser rebuild its layers,
-   * work that is then done while the finger rests instead of in the frame that shows the switch.
-   */
-  tabPressed = false;
-  /** Counts the presses, so that the end of one does not end a press that came after it. */
-  private presses = 0;
-  screens: readonly HTMLElement[];
-  /** Whether the other screens' code could not be loaded; trying again loads it anew. */
-  laterFailed = false;
-  private readonly redraw: () => void;
-
-  /** `first` is the almanac, made before the home page (see firstScreen below). */
-  constructor(redraw: () => void, first: HTMLElement) {
-    this.redraw = redraw;
-    // Creating a screen starts its work, so the order here is the order requests go out.
-    this.screens = [first];
-    void this.loadLater();
-  }
-
-  /** Whether the screens take no taps: during a press on another tab, and until a switch has been drawn. */
-  get switching(): boolean {
-    return this.tabPressed || this.selectedIndex !== this.interactiveIndex;
-  }
-
-  pressTab(index: number): void {
-    if (index === this.selectedIndex) return;
-    this.presses++;
-    if (this.tabPressed) return;
-    this.tabPressed = true;
-    this.redraw();
-  }
-
-  /**
-   * The press is over. Its click, if it brings one, ends it with the switch; else it ends a moment
-   * later. Not at the next frame: asking for one here would draw a frame between the lift and its click.
-   */
-  releaseTab(): void {
-    if (!this.tabPressed) return;
-    const press = this.presses;
-    setTimeout(() => {
-      if (press !== this.presses || !this.tabPressed) return;
-      this.tabPressed = false;
-      this.redraw();
-    }, longestFrameWaitMs);
-  }
-
-  select(index: number): void {
-    this.selectedIndex = index;
-    this.redraw();
-    afterNextFrame(() => {
-      if (this.interactiveIndex === this.selectedIndex && !this.tabPressed) return;
-      this.interactiveIndex = this.selectedIndex;
-      this.tabPressed = false;
-      this.redraw();
-    });
-  }
-
-  async loadLater(): Promise<void> {
-    this.laterFailed = false;
-    try {
-      const { todayspuja, upcomingevent, contacttemple } = await import('./later_screens');
-      // One screen a task: each one's first drawing is work of its own, not one long stop of the page.
-      for (const create of [() => new todayspuja(), () => new upcomingevent(), () => new contacttemple()]) {
-        this.screens = [...this.screens, create()];
-        this.redraw();
-        await nextTask();
-      }
-    } catch {
-      this.laterFailed = true;
-      this.redraw();
-    }
-  }
-}
 
 @customElement('my-home-page')
 export class MyHomePage extends LitElement {
@@ -174,10 +85,7 @@ export class MyHomePage extends LitElement {
         content-visibility: hidden;
       }
       [role='tablist'] {
-        display: grid;
-        grid-template-columns: repeat(4, minmax(0, 1fr));
-        background: var(--temple-amber);
-        padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
+        ${unsafeCSS(tabBarRules.tabs)}
       }
       [role='tab'] {
         position: relative;
@@ -185,13 +93,10 @@ export class MyHomePage extends LitElement {
         isolation: isolate;
         display: grid;
         grid-template-columns: minmax(0, 1fr);
-        min-width: 0;
         padding: 0;
         border: 0;
         /* The bar's own fill: a fill that comes and goes with the selection makes the browser rebuild its layers. */
-        background: var(--temple-amber);
-        color: var(--temple-red);
-        font: 800 calc(16 * var(--sp)) / 1.2 var(--font-family);
+        ${unsafeCSS(tabBarRules.tab)}
         cursor: pointer;
         -webkit-tap-highlight-color: transparent;
       }
@@ -202,18 +107,12 @@ export class MyHomePage extends LitElement {
       .face {
         grid-area: 1 / 1;
         z-index: -1;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 4px;
-        min-width: 0;
-        padding: 8px 0 6px;
+        ${unsafeCSS(tabBarRules.face)}
         will-change: opacity;
         opacity: var(--layer-resting-opacity);
       }
       .face.selected-look {
-        color: var(--white);
-        background: var(--temple-amber-deep);
+        ${unsafeCSS(tabBarRules.selected)}
       }
       [aria-selected='true'] > .face:not(.selected-look),
       [aria-selected='false'] > .selected-look {
@@ -224,16 +123,12 @@ export class MyHomePage extends LitElement {
         outline-offset: calc(-1 * var(--focus-ring-width) - 1px);
       }
       .icon {
-        width: 25px;
-        height: 25px;
+        ${unsafeCSS(tabBarRules.icon)}
       }
       /* The labels' spaces are written for lines that start together, in a box centred in the tab. */
       .label {
-        max-width: 100%;
-        overflow: hidden;
-        white-space: pre;
+        ${unsafeCSS(tabBarRules.label)}
         text-overflow: clip;
-        text-align: start;
       }
       @media (forced-colors: active) {
         [role='tab'] {
@@ -278,31 +173,14 @@ export class MyHomePage extends LitElement {
     if (sizes.some((size, i) => size !== this.labelSizes[i])) this.labelSizes = sizes;
   }
 
-  /**
-   * The hidden screens not yet laid out. Once the first screen has its content and the page has
-   * loaded, they are, one each time the page is idle. (Laid out, they start their lazy frames,
-   * which must not hold the page's load back.)
-   */
-  private readonly cold = new Set(tabs.map((_, i) => i).slice(1));
-
   constructor() {
     super();
-    void Promise.all([firstScreenShown, pageLoaded()]).then(() => requestIdleCallback(() => this.warm()));
-  }
-
-  private warm(): void {
-    const [next] = this.cold;
-    if (next === undefined) return;
-    this.cold.delete(next);
-    this.requestUpdate();
-    // One at a time: all three at once would be one long stop of the page.
-    if (this.cold.size) requestIdleCallback(() => this.warm());
+    void warmHiddenScreens(() => this.state.warmNext());
   }
 
   private select(index: number): void {
     // Where the first screen never got its content, the first tap lets the others draw.
     markFirstScreenShown();
-    this.warm();
     this.state.select(index);
   }
 
@@ -330,11 +208,11 @@ export class MyHomePage extends LitElement {
   /** A tab whose screen's code is still on its way, or could not be loaded. */
   private renderLoading() {
     return html`<div class="loading">
-      ${
-        this.state.laterFailed
-          ? html`<failure-panel @retry=${() => void this.state.loadLater()}></failure-panel>`
-          : html`<progress-indicator label="Loading"></progress-indicator>`
-      }
+      ${renderPending({
+        status: this.state.laterFailed ? 'failed' : 'waiting',
+        label: 'Loading',
+        retry: () => void this.state.loadLaterScreens(),
+      })}
     </div>`;
   }
 
@@ -362,7 +240,7 @@ export class MyHomePage extends LitElement {
             html`<div
               role="tabpanel"
               id="panel-${i}"
-              class=${classMap({ hidden: i !== selectedIndex, cold: this.cold.has(i) })}
+              class=${classMap({ hidden: i !== selectedIndex, cold: this.state.cold.has(i) })}
               aria-labelledby="tab-${i}"
               ?inert=${i !== interactiveIndex}
             >
@@ -431,27 +309,16 @@ declare global {
   }
 }
 
-/**
- * The almanac screen, made and drawn before the home page around it, where it is laid out at the
- * window's size but not seen; the home page's first drawing moves it in. Then the code's run, this
- * drawing and the home page's are three tasks, not one long stop of the page.
- */
+// The start-up's steps 4, 5 and 9 (startup/sequence.ts): the almanac drawn unseen, then the app around it.
 const firstScreen = new todaysalmanac();
 const firstScreenHolder = document.createElement('div');
 firstScreenHolder.style.cssText = 'position:fixed;inset:0;visibility:hidden';
 firstScreenHolder.inert = true;
 firstScreenHolder.append(firstScreen);
 
-// Defining <my-app> upgrades the page's element, which draws the app.
-void nextTask()
-  .then(() => document.body.append(firstScreenHolder))
-  .then(nextTask)
-  .then(() => customElements.define('my-app', MyApp));
+void showApp(firstScreenHolder, () => customElements.define('my-app', MyApp));
 
 const theme = new CSSStyleSheet();
 theme.replaceSync(themeCss);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, theme];
-// After the first load, so that precaching does not compete with it: the worker's code waits till then too.
-void pageLoaded()
-  .then(() => import('./platform/service_worker'))
-  .then((worker) => worker.registerServiceWorker());
+void registerWorker();

@@ -1,22 +1,5 @@
 // Dates as the app shows and sends them: always US English, whatever the device's language.
-
-// Written out rather than asked of Intl: building the first Intl.DateTimeFormat costs tens of
-// milliseconds on a slow phone, right when the first screen is being drawn.
-export const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { isCalendarDate, isoDate, monthNames, weekdayNames } from '../../wire/calendar.ts';
 
 function parts(date: Date, utc: boolean) {
   return utc
@@ -24,14 +7,10 @@ function parts(date: Date, utc: boolean) {
     : { year: date.getFullYear(), month: date.getMonth(), day: date.getDate(), weekday: date.getDay() };
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
 /** "yyyy-MM-dd" of the calendar date, local unless `utc`. */
 export function serviceDate(date: Date, utc = false): string {
-  const [year, month, day] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()]
-    : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+  const { year, month, day } = parts(date, utc);
+  return isoDate({ year, month: month + 1, day });
 }
 
 /** "Tuesday, July 4, 2023". */
@@ -97,13 +76,6 @@ export interface IsoDay {
 // optional decimal fraction; then optionally Z or an offset (+05, +05:30, +0530).
 const isoDayPattern =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?:(:?)(\d{2})(?:\6(\d{2}))?)?(?:[.,](\d+))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
-
-/** Whether year, month (1 to 12) and day name a real date: 02/30 would roll over into March. */
-export function isCalendarDate(year: number, month: number, day: number): boolean {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
 
 /** An ISO 8601 date or date-time, or null when the text is not one (or names no real date or time). */
 export function parseIsoDay(text: string): IsoDay | null {

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { test, expect, expectScreenShown, tab } from '../support/fixtures';
-import { missedTaps } from '../support/geometry';
-import { tabLooks } from '../support/tab_in_sight';
-import { answer, endpoints, type TestService } from '../support/test_service';
+import { test, expect, expectScreenShown, tab } from '../support/fixtures.ts';
+import { missedTaps } from '../support/geometry.ts';
+import { tabLooks } from '../support/tab_in_sight.ts';
+import { answer, endpoints, type TestService } from '../support/test_service.ts';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];

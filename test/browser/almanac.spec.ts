@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dateInSight, labelsInSightInPage } from '../support/date_in_sight';
-import { test, expect } from '../support/fixtures';
-import { answer, deferred, endpoints, type Reply, type TestService } from '../support/test_service';
+import { dateInSight, labelsInSightInPage } from '../support/date_in_sight.ts';
+import { test, expect } from '../support/fixtures.ts';
+import { answer, deferred, endpoints, type Reply, type TestService } from '../support/test_service.ts';
 
 const almanacDays = (service: TestService) =>
   service.requestsTo(endpoints.almanac).map((r) => (JSON.parse(r.body) as { day: string }).day);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
-import type { TestService } from '../support/test_service';
-import { defaultSettings } from '../../src/build_settings';
-import { mapPageDocument } from '../../src/platform/map_page';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures.ts';
+import type { TestService } from '../support/test_service.ts';
+import { defaultSettings } from '../../src/settings/build_settings.ts';
+import { mapPageDocument } from '../../src/components/map_page.ts';
 
 const contact = 'Contact Temple';
 const search = defaultSettings.mapSearchUrl;
@@ -166,20 +166,25 @@ test.describe('contact screen', () => {
     await tab(page, contact).tap();
     await expect(page.getByRole('heading', { name: 'Address' })).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-      nodes: Array<{ nodeId: string; role?: { value: string }; name?: { value: string }; childIds?: string[] }>;
+    // The screen takes screen readers a frame after it shows (it is inert until then), and the
+    // tree follows the page a moment later still: read it until the group is in it.
+    const addressText = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: Array<{ nodeId: string; role?: { value: string }; name?: { value: string }; childIds?: string[] }>;
+      };
+      const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+      const texts = (id: string): string[] => {
+        const node = byId.get(id);
+        if (!node) return [];
+        return [
+          ...(node.role?.value === 'StaticText' ? [node.name!.value] : []),
+          ...(node.childIds ?? []).flatMap(texts),
+        ];
+      };
+      const group = nodes.find((n) => n.role?.value === 'group' && n.name?.value === 'Address');
+      return group && texts(group.nodeId).join('');
     };
-    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-    const texts = (id: string): string[] => {
-      const node = byId.get(id)!;
-      return [
-        ...(node.role?.value === 'StaticText' ? [node.name!.value] : []),
-        ...(node.childIds ?? []).flatMap(texts),
-      ];
-    };
-    const group = nodes.find((n) => n.role?.value === 'group' && n.name?.value === 'Address');
-    expect(group).toBeDefined();
-    expect(texts(group!.nodeId).join('')).toBe('1200 Amberly Road Lakemont, CA 94000 Ph: 555-014-SEVA555-013-2290');
+    await expect.poll(addressText).toBe('1200 Amberly Road Lakemont, CA 94000 Ph: 555-014-SEVA555-013-2290');
   });
 
   test('loads the map page from its data URL at start, in the hidden tab, into a frame that cannot reach the app', async ({

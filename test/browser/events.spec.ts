@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
-import { deferred, endpoints, type Reply } from '../support/test_service';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures.ts';
+import { deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const events = 'Upcoming Events';
 const windowHeight = 915;

@@ -2,9 +2,9 @@
 // shows stays shown, and the tabs still switch.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { dateInSight } from '../support/date_in_sight';
-import { test, expect, tab } from '../support/fixtures';
-import { endpoints, type RecordedRequest, type Reply, type TestService } from '../support/test_service';
+import { dateInSight } from '../support/date_in_sight.ts';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { endpoints, type RecordedRequest, type Reply, type TestService } from '../support/test_service.ts';
 
 const requested = (request: RecordedRequest): string => (JSON.parse(request.body) as { day: string }).day;
 

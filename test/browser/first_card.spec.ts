@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { holdAppCode } from '../support/app_code';
-import { dateInSight } from '../support/date_in_sight';
-import { test, expect, tab } from '../support/fixtures';
-import { box, type Box } from '../support/geometry';
-import { answer, deferred, endpoints, type Reply } from '../support/test_service';
+import { holdAppCode } from '../support/app_code.ts';
+import { dateInSight } from '../support/date_in_sight.ts';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { box, type Box } from '../support/geometry.ts';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const almanacText = 'Pañcāṅgam for Tuesday, July 4, 2023';
 const fragment = `<p>${almanacText}</p><table><tr><td>Sunrise</td><td>5:53 AM</td></tr><tr><td>Tithi</td><td>Śukla Ṣaṣṭhī</td></tr></table>`;

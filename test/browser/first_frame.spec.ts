@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from '../support/fixtures';
-import { answer, endpoints } from '../support/test_service';
+import { test, expect } from '../support/fixtures.ts';
+import { answer, endpoints } from '../support/test_service.ts';
 import { phone } from '../../scripts/chromium.mjs';
 
 type Part = {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, expectScreenShown, expectScreenHidden } from '../support/fixtures';
-import { tabLooks } from '../support/tab_in_sight';
-import { answer, endpoints } from '../support/test_service';
+import { test, expect, tab, expectScreenShown, expectScreenHidden } from '../support/fixtures.ts';
+import { tabLooks } from '../support/tab_in_sight.ts';
+import { answer, endpoints } from '../support/test_service.ts';
 
 const labels = [
   "  Today's\n Almanac",

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { defaultSettings } from '../../src/build_settings';
-import { dateInSight } from '../support/date_in_sight';
-import { test, expect, tab } from '../support/fixtures';
-import { box, inside } from '../support/geometry';
-import { answer, endpoints, type TestService } from '../support/test_service';
+import { defaultSettings } from '../../src/settings/build_settings.ts';
+import { dateInSight } from '../support/date_in_sight.ts';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { box, inside } from '../support/geometry.ts';
+import { answer, endpoints, type TestService } from '../support/test_service.ts';
 
 const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];
 const viewports = [

@@ -1,5 +1,5 @@
-import { test, expect, tab } from '../support/fixtures';
-import { answer, endpoints } from '../support/test_service';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { answer, endpoints } from '../support/test_service.ts';
 
 test.use({ serviceWorkers: 'allow' });
 

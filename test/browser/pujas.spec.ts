@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab, expectScreenShown } from '../support/fixtures';
-import { answer, deferred, endpoints, type Reply } from '../support/test_service';
+import { test, expect, tab, expectScreenShown } from '../support/fixtures.ts';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const pujas = endpoints.pujas;
 // 10:15 on Tuesday 4 July 2023 in the tests' time zone (America/Los_Angeles).

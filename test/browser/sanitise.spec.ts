@@ -4,9 +4,9 @@
 // could run script or lead the app away, also after every link in it has been tapped. Then our own
 // fragments that try to cover the app, a class for each way: none may cover or block the tab bar.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
-import { holdAppCode } from '../support/app_code';
-import { answer, endpoints, type TestService } from '../support/test_service';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { holdAppCode } from '../support/app_code.ts';
+import { answer, endpoints, type TestService } from '../support/test_service.ts';
 import {
   coverClasses,
   coverFragment,
@@ -23,7 +23,7 @@ import {
   vectorFragment,
   vectors,
   type Tally,
-} from '../support/vector_probe';
+} from '../support/vector_probe.ts';
 
 // The page's content policy would stop inline script by itself; here the sanitiser stands alone.
 test.use({ bypassCSP: true });

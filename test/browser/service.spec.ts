@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tab } from '../support/fixtures';
-import { deferred, endpoints, type Reply } from '../support/test_service';
+import { test, expect, tab } from '../support/fixtures.ts';
+import { deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const pujas = endpoints.pujas;
 const services = '/riverbend_service.php/services/';

@@ -1,5 +1,5 @@
-import { test, expect, tab, expectScreenHidden } from '../support/fixtures';
-import { answer, deferred, endpoints, type Reply } from '../support/test_service';
+import { test, expect, tab, expectScreenHidden } from '../support/fixtures.ts';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 test('the start-up requests leave once each, almanac, pujas, events, with their log lines in that order', async ({
   page,

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
-import { contentTypes } from '../../service/app_files';
+import { contentTypes } from '../../service/app_files.ts';
 import { testServicePlaceholder } from './placeholder.mjs';
 
 const rewritten = new Set(['.html', '.js', '.css', '.webmanifest']);

@@ -1,8 +1,8 @@
 // The browser tests' fixtures: a scripted temple service, the app served against it, and the
 // console lines the page writes, in order.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { AppServer } from './app_server';
-import { TestService } from './test_service';
+import { AppServer } from './app_server.ts';
+import { TestService } from './test_service.ts';
 
 interface Fixtures {
   service: TestService;

@@ -42,7 +42,7 @@ export const endpoints = {
 } as const;
 
 // The browser tests take it from here, beside the service whose answers it holds back.
-export { deferred } from './deferred';
+export { deferred } from './deferred.ts';
 
 export class TestService {
   readonly requests: RecordedRequest[] = [];

@@ -1,10 +1,11 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localMidnight } from '../../src/platform/dates';
-import { firstFragment } from '../../src/temple_service';
-import { date, fittingLabels } from '../../src/todays_almanac';
-import { almanacCardDocument, dateLabel } from '../../src/almanac_content';
-import { almanacScreen, card, dayStepTests, label } from './almanac_screen';
+import { localMidnight } from '../../src/platform/dates.ts';
+import { firstFragment } from '../../src/requests/temple_service.ts';
+import { date } from '../../src/screens/todays_almanac.ts';
+import { fittingLabels } from '../../src/screens/almanac_frames.ts';
+import { almanacCardDocument, dateLabel } from '../../src/screens/almanac_content.ts';
+import { almanacScreen, card, dayStepTests, label } from './almanac_screen.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -98,10 +99,10 @@ describe('the date row and the request, for a table of dates', () => {
 });
 
 /** A screen whose first answer, for 4 July, is shown. */
-function shown() {
+async function shown() {
   const screen = almanacScreen();
   screen.state.initState();
-  screen.service.calls[0].answer(card('4 July'));
+  await screen.service.calls[0].answer(card('4 July'));
   screen.redraw.mockClear();
   return screen;
 }
@@ -116,7 +117,7 @@ describe('the state', () => {
     expect(service.calls[0].operation).toBe('almanac');
     expect(state.almanacAnswer).toBeUndefined();
 
-    service.calls[0].answer(card('<p>4 July</p>'));
+    await service.calls[0].answer(card('<p>4 July</p>'));
     expect(state.almanacAnswer).toEqual(card('<p>4 July</p>'));
     expect(redraw).toHaveBeenCalledTimes(1);
     await state.almanacRequest;
@@ -134,23 +135,23 @@ describe('the state', () => {
   ] as const)('%s stores nothing, is drawn again and reports nothing', async (_, outcome) => {
     const { state, service, redraw } = almanacScreen();
     state.initState();
-    service.calls[0][outcome]();
+    await service.calls[0][outcome]();
     await vi.waitFor(() => expect(redraw).toHaveBeenCalledTimes(1));
     expect(state.almanacAnswer).toBeUndefined();
     if (outcome === 'fail') await expect(state.almanacRequest).rejects.toThrow('Failed to fetch');
   });
 
-  it('a date change shows the new date at once and the new answer when it is stored', () => {
+  it('a date change shows the new date at once and the new answer when it is stored', async () => {
     const { state, service, redraw } = almanacScreen();
     state.initState();
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     redraw.mockClear();
 
     void state.step(1);
     expect(date.value).toEqual(new Date(2023, 6, 5, 10, 15));
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(state.almanacAnswer).toEqual(card('4 July'));
-    service.calls[1].answer(card('5 July'));
+    await service.calls[1].answer(card('5 July'));
     expect(state.almanacAnswer).toEqual(card('5 July'));
     expect(redraw).toHaveBeenCalledTimes(2);
 
@@ -168,15 +169,15 @@ describe('the state', () => {
   it('a failed request after a date change never shows the previous answer under the new date, and fails its caller', async () => {
     const { state, service } = almanacScreen();
     state.initState();
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     const forward = state.step(1);
     expect(state.status).toBe('waiting');
-    service.calls[1].fail();
+    await service.calls[1].fail();
     await expect(forward).rejects.toThrow('Failed to fetch');
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     const again = state.step(1);
     expect(state.status).toBe('waiting');
-    service.calls[2].refuse();
+    await service.calls[2].refuse();
     await again;
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     expect(label(date.value)).toBe('Thursday, Jul 6, 2023');
@@ -187,25 +188,25 @@ describe('the state', () => {
   it('JSON null is no almanac: nothing is stored and the selected date fails', async () => {
     const { state, service } = almanacScreen();
     state.initState();
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     void state.step(1);
-    service.calls[1].answer(null);
+    await service.calls[1].answer(null);
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     expect(state.almanacAnswer).toEqual(card('4 July'));
     // Nor does it take away a card already shown for the selected date.
     void state.step(-1);
-    service.calls[2].answer(card('4 July again'));
+    await service.calls[2].answer(card('4 July again'));
     const again = state.select(new Date(2023, 6, 4, 8, 0));
-    service.calls[3].answer(null);
+    await service.calls[3].answer(null);
     await again;
     expect(state.status).toBe('shown');
     expect(state.almanacAnswer).toEqual(card('4 July again'));
   });
 
-  it('a picked date is stored at midnight and posted once, also when it is the date already selected', () => {
+  it('a picked date is stored at midnight and posted once, also when it is the date already selected', async () => {
     const { state, service, redraw } = almanacScreen();
     state.initState();
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     redraw.mockClear();
     void state.select(localMidnight(2023, 6, 4));
     expect(date.value).toEqual(new Date(2023, 6, 4, 0, 0));
@@ -221,7 +222,7 @@ describe('a date change drawn before its request leaves', () => {
     state.initState();
     // The first request does not wait for anything.
     expect(service.posted()).toEqual(['{"day":"2023-07-04"}']);
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     redraw.mockClear();
 
     const forward = state.step(1);
@@ -234,8 +235,8 @@ describe('a date change drawn before its request leaves', () => {
     held.splice(0).forEach((work) => work());
     expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-05"}', '{"day":"2023-07-06"}']);
     // The date left behind gets nothing stored; the selected one does, and both callers hear the outcome.
-    service.calls[1].answer(card('5 July'));
-    service.calls[2].fail();
+    await service.calls[1].answer(card('5 July'));
+    await service.calls[2].fail();
     await forward;
     await expect(further).rejects.toThrow('Failed to fetch');
     expect(state.almanacAnswer).toEqual(card('4 July'));
@@ -244,48 +245,51 @@ describe('a date change drawn before its request leaves', () => {
 });
 
 describe('answers out of order', () => {
-  it('an answer for a date that is no longer selected is neither stored nor drawn', () => {
-    const { state, service, redraw } = shown();
+  it('an answer for a date that is no longer selected is neither stored nor drawn', async () => {
+    const { state, service, redraw } = await shown();
     // 5, 6 and 7 July outstanding at once; nothing is cancelled.
     void state.step(1);
     void state.step(1);
-    void state.step(1);
+    const seventh = state.step(1);
     expect(service.posted().slice(1)).toEqual(['{"day":"2023-07-05"}', '{"day":"2023-07-06"}', '{"day":"2023-07-07"}']);
     redraw.mockClear();
-    service.calls[3].answer(card('7 July'));
-    service.calls[2].answer(card('6 July'));
-    service.calls[1].answer(card('5 July'));
+    await service.calls[3].answer(card('7 July'));
+    await seventh;
+    // Drawn as the answer is stored and as its request ends; the stale answers after it draw nothing.
+    expect(redraw).toHaveBeenCalledTimes(2);
+    await service.calls[2].answer(card('6 July'));
+    await service.calls[1].answer(card('5 July'));
     expect(state.almanacAnswer).toEqual(card('7 July'));
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalledTimes(2);
   });
 
   it('until the selected date answers, its card waits; stale answers, refusals and nulls change nothing', async () => {
-    const { state, service } = shown();
+    const { state, service } = await shown();
     void state.step(1);
     const sixth = state.step(1);
-    service.calls[1].answer(card('5 July'));
+    await service.calls[1].answer(card('5 July'));
     expect(state.status).toBe('waiting');
     expect(state.answerDay).toBe('2023-07-04');
     void state.step(-1);
     // The refusal of a date left behind does not fail the date now selected.
-    service.calls[2].refuse();
-    service.calls[2].answer(null);
+    await service.calls[2].refuse();
+    await service.calls[2].answer(null);
     await sixth;
     expect(state.status).toBe('waiting');
     expect(state.almanacAnswer).toEqual(card('4 July'));
   });
 
-  it('rules by calendar date: an answer for the date selected again is shown, whenever it was asked for', () => {
-    const { state, service } = shown();
+  it('rules by calendar date: an answer for the date selected again is shown, whenever it was asked for', async () => {
+    const { state, service } = await shown();
     void state.step(1);
     void state.step(1);
     void state.step(-1);
     // Back on 5 July: the answer to the first 5 July request belongs to it.
-    service.calls[1].answer(card('5 July'));
+    await service.calls[1].answer(card('5 July'));
     expect(state.almanacAnswer).toEqual(card('5 July'));
     // Picked again at 00:00, the same date still accepts the answers asked for at 10:15.
     void state.select(localMidnight(2023, 6, 5));
-    service.calls[3].answer(card('5 July, again'));
+    await service.calls[3].answer(card('5 July, again'));
     expect(state.almanacAnswer).toEqual(card('5 July, again'));
   });
 });
@@ -309,18 +313,18 @@ describe('no card under another date, and trying again', () => {
     const { state, service } = almanacScreen();
     state.initState();
     expect(state.status).toBe('waiting');
-    service.calls[0].answer(card('4 July'));
+    await service.calls[0].answer(card('4 July'));
     expect(state.status).toBe('shown');
     void state.step(1);
     expect(state.status).toBe('waiting');
-    service.calls[1].fail();
+    await service.calls[1].fail();
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     // Back on 4 July its answer is shown at once, and asked for again as every date change is.
     const back = state.step(-1);
     expect(state.status).toBe('shown');
     expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-05"}', '{"day":"2023-07-04"}']);
     // A failure of that request does not take the card away.
-    service.calls[2].fail();
+    await service.calls[2].fail();
     await expect(back).rejects.toThrow();
     expect(state.status).toBe('shown');
   });
@@ -330,7 +334,7 @@ describe('no card under another date, and trying again', () => {
     state.initState();
     state.retry();
     expect(service.calls).toHaveLength(1);
-    service.calls[0].refuse();
+    await service.calls[0].refuse();
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     redraw.mockClear();
     state.retry();
@@ -338,28 +342,28 @@ describe('no card under another date, and trying again', () => {
     expect(service.posted()).toEqual(['{"day":"2023-07-04"}', '{"day":"2023-07-04"}']);
     expect(state.status).toBe('waiting');
     expect(redraw).toHaveBeenCalledTimes(1);
-    service.calls[1].answer(card('4 July'));
+    await service.calls[1].answer(card('4 July'));
     state.retry();
     expect(service.calls).toHaveLength(2);
 
     void state.step(1);
-    service.calls[2].fail();
+    await service.calls[2].fail();
     await vi.waitFor(() => expect(state.status).toBe('failed'));
     state.retry();
     expect(service.posted()[3]).toBe('{"day":"2023-07-05"}');
-    service.calls[3].answer(card('5 July'));
+    await service.calls[3].answer(card('5 July'));
     expect([state.status, state.almanacAnswer]).toEqual(['shown', card('5 July')]);
   });
 
   it('only the latest request speaks for the selected date', async () => {
-    const { state, service } = shown();
+    const { state, service } = await shown();
     const first = state.step(1);
     void state.select(new Date(2023, 6, 5, 0, 0));
     // The first 5 July request fails while the second is still out: the card keeps waiting.
-    service.calls[1].fail();
+    await service.calls[1].fail();
     await expect(first).rejects.toThrow();
     expect(state.status).toBe('waiting');
-    service.calls[2].answer(card('5 July'));
+    await service.calls[2].answer(card('5 July'));
     expect(state.status).toBe('shown');
   });
 });

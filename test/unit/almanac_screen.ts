@@ -1,10 +1,10 @@
 // The almanac state driven by a stand-in request function, and the day-step cases each zone runs.
 import { describe, expect, it, vi } from 'vitest';
-import { localMidnight } from '../../src/platform/dates';
-import type { JsonObject } from '../../src/temple_service';
-import { _todaysalmanacState, date } from '../../src/todays_almanac';
-import { dateLabel } from '../../src/almanac_content';
-import { fakeRequest } from '../support/fake_request';
+import { localMidnight } from '../../src/platform/dates.ts';
+import type { JsonObject } from '../../src/requests/temple_service.ts';
+import { _todaysalmanacState, date } from '../../src/screens/todays_almanac.ts';
+import { dateLabel } from '../../src/screens/almanac_content.ts';
+import { fakeRequest } from '../support/fake_request.ts';
 
 /** The state; given `afterDrawing`, a date change's request leaves only when the test runs what it holds. */
 export function almanacScreen(afterDrawing?: (work: () => void) => void) {

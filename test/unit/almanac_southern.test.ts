@@ -1,6 +1,6 @@
 // A zone of its own file: the date formats keep the zone they were first used in.
 process.env.TZ = 'Australia/Sydney';
-import { dayStepTests } from './almanac_screen';
+import { dayStepTests } from './almanac_screen.ts';
 
 dayStepTests([
   [

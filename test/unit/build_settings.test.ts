@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, resolveSettings } from '../../src/build_settings';
-import { contentPolicy } from '../../src/content_policy';
+import { defaultSettings, resolveSettings } from '../../src/settings/build_settings.ts';
+import { contentPolicy } from '../../src/settings/content_policy.ts';
 
 describe('build settings', () => {
   it('uses the defaults when nothing is set, and ignores blank values', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { _contacttempleState } from '../../src/contact_temple';
-import { base64OfUtf8, htmlDataUrl, mapPageDocument } from '../../src/platform/map_page';
-import type { UrlLauncher } from '../../src/platform/url_launcher';
-import type { NavigationDelegate, WebViewController } from '../../src/platform/web_view';
-import { defaultSettings } from '../../src/build_settings';
-import { deferred } from '../support/deferred';
+import { _contacttempleState } from '../../src/screens/contact_temple.ts';
+import { base64OfUtf8, htmlDataUrl, mapPageDocument } from '../../src/components/map_page.ts';
+import type { UrlLauncher } from '../../src/platform/url_launcher.ts';
+import type { NavigationDelegate, WebViewController } from '../../src/components/web_view.ts';
+import { defaultSettings } from '../../src/settings/build_settings.ts';
+import { deferred } from '../support/deferred.ts';
 
 const embedUrl = 'https://maps.example.org/maps/embed?pb=!1m18!2d-121.95!3d37.35&x=1';
 

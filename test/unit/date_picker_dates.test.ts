@@ -1,6 +1,6 @@
 process.env.TZ = 'America/Los_Angeles';
 import { describe, expect, it } from 'vitest';
-import { localMidnight } from '../../src/platform/dates';
+import { localMidnight } from '../../src/platform/dates.ts';
 import {
   clampToRange,
   fromCalendarValue,
@@ -9,7 +9,7 @@ import {
   parseTypedDate,
   typedText,
   withYear,
-} from '../../src/platform/date_picker_dates';
+} from '../../src/components/date_picker_dates.ts';
 
 const ymd = (date: Date) => [
   date.getFullYear(),

@@ -9,7 +9,7 @@ import {
   serviceDate,
   shortWeekdayDate,
   weekdayName,
-} from '../../src/platform/dates';
+} from '../../src/platform/dates.ts';
 
 const zones = ['America/Los_Angeles', 'Australia/Sydney', 'America/Santiago', 'Asia/Kolkata'];
 const originalZone = process.env.TZ;

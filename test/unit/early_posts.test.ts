@@ -1,8 +1,9 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyPostsScript, takeEarlyPost, type EarlyAnswer, type EarlyPost } from '../../src/platform/early_posts';
-import { requestDocument } from '../../src/temple_service';
-import { endpoints, firstLine, firstLines, requestHeaders, servicePath, type Operation } from '../../src/service_paths';
+import { earlyPostsScript, takeEarlyPost, type EarlyAnswer, type EarlyPost } from '../../src/startup/early_posts.ts';
+import { requestDocument } from '../../src/requests/temple_service.ts';
+import { firstLine, firstLines } from '../../src/requests/log_lines.ts';
+import { endpoints, requestHeaders, servicePath, type Operation } from '../../wire/service_paths.ts';
 
 const operations = Object.keys(endpoints) as Operation[];
 const paths = operations.map(servicePath);

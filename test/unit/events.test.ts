@@ -1,16 +1,16 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addCalendarDays, localMidnight, serviceDate } from '../../src/platform/dates';
-import { AnswerError, type Json, type JsonObject, type request } from '../../src/temple_service';
-import { _upcomingeventState, eventCardDocument, htmlcode } from '../../src/upcoming_event';
-import { fakeRequest, type FakeCall } from '../support/fake_request';
+import { addCalendarDays, localMidnight, serviceDate } from '../../src/platform/dates.ts';
+import { AnswerError, type Json, type JsonObject, type request } from '../../src/requests/temple_service.ts';
+import { _upcomingeventState, eventCardDocument, htmlcode } from '../../src/screens/upcoming_event.ts';
+import { fakeRequest, type FakeCall } from '../support/fake_request.ts';
 
 /** A state over a request function that the test answers call by call, and a scroller it moves. */
 function setUp() {
   const { calls, send: answered } = fakeRequest();
-  const send: typeof request = (operation, day, store) => {
+  const send: typeof request = (operation, day) => {
     expect(operation).toBe('upcomingevents');
-    return answered(operation, day, store);
+    return answered(operation, day);
   };
   const redraw = vi.fn();
   const state = new _upcomingeventState(redraw, send);
@@ -30,9 +30,8 @@ function setUp() {
     settle(calls.at(-1)!);
     return pending!;
   }
-  // Status 200: stored, then resolved with the stored answer.
+  // Status 200: resolved with the answer; JSON null rejects.
   const ok = (answer: JsonObject | null) => (call: FakeCall) => {
-    call.store(answer);
     if (answer === null) call.reject(new AnswerError('null'));
     else call.resolve(answer);
   };
@@ -71,7 +70,6 @@ describe('pages', () => {
 
     const first = { data: week('2023-07-04') };
     await reply(ok(first));
-    expect(state.lastAnswer).toBe(first);
     expect(state.eventItems).toEqual(first.data);
     expect(shown(state).map(([day]) => day)).toEqual(
       ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2023-07-${d}`),
@@ -83,7 +81,6 @@ describe('pages', () => {
     const earlier = [...state.eventItems];
     const second = { data: week('2023-07-11', 'later') };
     await reply(ok(second));
-    expect(state.lastAnswer).toBe(second);
     expect(state.eventItems).toHaveLength(14);
     expect(state.eventItems.slice(0, 7)).toEqual(earlier);
     expect(shown(state)[7]).toEqual(['2023-07-11', '<p>later 0</p>']);
@@ -129,7 +126,6 @@ describe('pages', () => {
       expect(state.status).toBe('failed');
       expect(state.dayRecords).toEqual([]);
       expect(state.eventItems).toEqual([]);
-      expect(state.lastAnswer).toEqual(kind === 'ok-empty' ? { data: [] } : undefined);
       scrollTo(end());
       expect(calls).toHaveLength(1);
     });
@@ -159,9 +155,6 @@ describe('pages', () => {
     expect(state.pageFailed).toBe(kind !== 'ok-empty');
     expect(state.status).toBe('shown');
     expect(shown(state)).toEqual(before);
-    // What was stored stays stored, even where the page then failed.
-    if (kind === 'null') expect(state.lastAnswer).toBeUndefined();
-    if (kind === 'no-list') expect(state.lastAnswer).toEqual({ data: { day: '2023-07-11', data: 'x' } });
     scrollTo(end() - 0.5);
     expect(requested()).toEqual(['2023-07-04', '2023-07-11', '2023-07-11']);
     expect(state.pageFailed).toBe(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize } from '../../src/platform/fit_text';
-import { fitScale } from '../../src/platform/web_view';
-import { mapPageLayout } from '../../src/platform/map_page';
+import { fittedFontSize } from '../../src/platform/fit_text.ts';
+import { fitScale } from '../../src/components/web_view.ts';
+import { mapPageLayout } from '../../src/components/map_page.ts';
 
 describe('fittedFontSize', () => {
   it.each([

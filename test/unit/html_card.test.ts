@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeCardBody } from '../../src/platform/card_sanitiser';
+import { sanitizeCardBody } from '../../src/components/card_sanitiser.ts';
 
 const card = (fragment: string) =>
   `<!DOCTYPE html>\n<html>\n\n<body>\n\n<h1 style="font-size:130%">${fragment}</h1>\n\n</body>\n</html>`;

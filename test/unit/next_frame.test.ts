@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, longestFrameWaitMs } from '../../src/platform/next_frame';
+import { afterNextFrame, longestFrameWaitMs } from '../../src/platform/next_frame.ts';
 
 describe('afterNextFrame', () => {
   let frames: FrameRequestCallback[];

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressIndicator, patientDelayMs } from '../../src/platform/progress_indicator';
+import { ProgressIndicator, patientDelayMs } from '../../src/components/progress_indicator.ts';
 
 async function indicator(patient: boolean): Promise<ProgressIndicator> {
   const element = document.createElement('progress-indicator');

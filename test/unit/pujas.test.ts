@@ -1,8 +1,8 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { _todayspujaState, pujaCardDocument } from '../../src/todas_puja';
-import { firstFragment, type JsonObject } from '../../src/temple_service';
-import { fakeRequest } from '../support/fake_request';
+import { _todayspujaState, pujaCardDocument } from '../../src/screens/todas_puja.ts';
+import { firstFragment, type JsonObject } from '../../src/requests/temple_service.ts';
+import { fakeRequest } from '../support/fake_request.ts';
 
 describe('pujaCardDocument', () => {
   const heading = '<h1 style="font-size:130%;font-weight:500 ;line-height: 2">';
@@ -81,11 +81,10 @@ describe('_todayspujaState', () => {
     expect(state.pujaRequest).toBeInstanceOf(Promise);
 
     const answer = { data: [{ data: '<p>a</p>' }] };
-    service.calls[0].store(answer);
-    expect(state.pujaAnswer).toBe(answer);
     expect(redraw).not.toHaveBeenCalled();
-    service.calls[0].resolve(answer);
+    await service.calls[0].answer(answer);
     await expect.poll(() => redraw.mock.calls.length).toBe(1);
+    expect(state.pujaAnswer).toBe(answer);
   });
 
   it.each([
@@ -96,17 +95,18 @@ describe('_todayspujaState', () => {
     const redraw = vi.fn();
     const state = new _todayspujaState(redraw, service.send);
     state.initState();
-    end(service);
+    await end(service);
     await expect.poll(() => redraw.mock.calls.length).toBe(1);
     expect(state.pujaAnswer).toBeUndefined();
   });
 
-  it('JSON null empties the answer', () => {
+  it('JSON null empties the answer', async () => {
     const service = fakeRequest();
     const state = new _todayspujaState(() => {}, service.send);
     state.initState();
-    service.calls[0].store({ data: [] });
-    service.calls[0].store(null);
+    state.pujaAnswer = { data: [] };
+    await service.calls[0].answer(null);
+    await vi.waitFor(() => expect(state.status).toBe('failed'));
     expect(state.pujaAnswer).toBeUndefined();
   });
 
@@ -149,8 +149,7 @@ describe('_todayspujaState', () => {
     expect(state.status).toBe('waiting');
     expect(redraw).toHaveBeenCalledTimes(1);
     const answer = { data: [{ data: '<p>a</p>' }] };
-    service.calls[1].store(answer);
-    service.calls.at(-1)!.resolve(answer);
+    await service.calls.at(-1)!.answer(answer);
     await vi.waitFor(() => expect(state.status).toBe('shown'));
     state.retry();
     expect(service.calls).toHaveLength(2);

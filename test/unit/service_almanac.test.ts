@@ -439,6 +439,22 @@ describe('the almanac at the ends of its range and of the Earth', () => {
     expect(rows.get('Sunset')).toMatch(/^None; the day is counted to 12:\d\d PM$/);
   });
 
+  it.each([
+    // The first days after polar night: the Sun rises near noon and sets within the hour.
+    ['2032-01-15', 20, 30],
+    ['2026-01-15', 35, 60],
+  ])(
+    'finds the sunset after a short polar-edge sunrise in Tromsø, %s, not the sunrise again',
+    (date, fromMinutes, toMinutes) => {
+      const almanac = almanacOf(civil(date), tromso);
+      const minutes = (almanac.sunset.getTime() - almanac.sunrise.getTime()) / 60_000;
+      expect([almanac.noSunrise, almanac.noSunset]).toEqual([false, false]);
+      expect(minutes).toBeGreaterThan(fromMinutes);
+      expect(minutes).toBeLessThan(toMinutes);
+      expect(almanac.rahuKalam.end.getTime()).toBeGreaterThan(almanac.rahuKalam.start.getTime());
+    },
+  );
+
   it('gives the same day every time, and each day ends at the next one', () => {
     const first = almanacOf(civil('2026-03-08'), temple);
     expect(almanacOf(civil('2026-03-08'), temple)).toEqual(first);
@@ -477,11 +493,12 @@ describe('rising and setting from the hour angle', () => {
   });
 });
 
-/** The fragment's rows as [label, text] with tags removed. */
+/** The fragment's rows as [label, text] with tags removed (a label's lines joined by " / "). */
 function rowsOf(fragment: string): [string, string][] {
+  const text = (html: string) => html.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, '');
   return [...fragment.matchAll(/<tr><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
-    label,
-    value.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, ''),
+    text(label),
+    text(value),
   ]);
 }
 
@@ -529,7 +546,7 @@ describe('the almanac fragment', () => {
       'Kṛṣṇa Pakṣa (कृष्ण पक्ष), Navamī (नवमी) until 4:34 AM, Thu Jan 27 / then Daśamī (दशमी) until 2:17 AM, Fri Jan 28',
     );
     expect(rows.get('Nakṣatra')).toBe('Svātī (स्वाती) until 10:06 AM / then Viśākhā (विशाखा) until 8:51 AM, Thu Jan 27');
-    expect(rows.get('Month')).toBe('Pauṣa, amānta');
+    expect(rows.get('Month')).toBe('Pauṣa, amānta; Makara (தை), solar');
     expect(rows.get('Samvatsara')).toBe('Plava');
   });
 

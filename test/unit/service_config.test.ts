@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigError, bundledConfigFile, loadConfig, validateConfig } from '../../service/config.ts';
 
 const bundled = loadConfig();
+const raw = () => JSON.parse(readFileSync(bundledConfigFile, 'utf8')) as Fields;
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const someText: unknown = expect.any(String);
 const file = 'temples/ours.json';
@@ -14,7 +15,7 @@ type Fields = Record<string, unknown>;
 
 /** The bundled example, changed by `edit` (which may delete or replace fields). */
 function broken(edit: (config: Fields) => void): unknown {
-  const config = structuredClone(bundled) as unknown as Fields;
+  const config = raw();
   edit(config);
   return config;
 }
@@ -43,18 +44,18 @@ describe('the temple configuration', () => {
       zone: 'America/Los_Angeles',
     });
     expect(Object.keys(bundled.weekly)).toHaveLength(7);
-    expect(bundled.observances.map((o) => o.name.split(' (')[0])).toEqual([
-      'Vināyaka Chaturthī',
-      'Skanda Ṣaṣṭhī',
-      'Ekādaśī',
-      'Pradoṣam',
-      'Pūrṇimā',
-      'Saṅkaṣṭī Chaturthī',
-      'Ekādaśī',
-      'Pradoṣam',
-      'Amāvāsyā',
+    expect(bundled.observances.map((o) => o.key)).toEqual([
+      'vinayaka-chaturthi-shukla',
+      'skanda-shashthi-shukla',
+      'pradosham-shukla',
+      'purnima-shukla',
+      'sankashti-chaturthi-krishna',
+      'pradosham-krishna',
+      'amavasya-krishna',
     ]);
-    expect(validateConfig(structuredClone(bundled), file)).toEqual(bundled);
+    // Every Ekādaśī by its own name: twelve months and the adhika month, each pakṣa, and Vaikuṇṭha.
+    expect(bundled.festivals.filter((o) => o.kind === 'ekadashi')).toHaveLength(27);
+    expect(validateConfig(raw(), file)).toEqual(bundled);
   });
 
   it.each<[string, (config: Fields) => void, string]>([
@@ -129,6 +130,36 @@ describe('the temple configuration', () => {
       'observances[4].tithi: expected a number from 1 to 15, got 16',
     ],
     [
+      'a tithi and a nakṣatra',
+      (c) => (at(c, 'festivals.4').tithi = 5),
+      'festivals[4].tithi: expected exactly one of "tithi" (with "paksha") and "nakshatra", got 5',
+    ],
+    [
+      'a solar festival with a tithi’s fields',
+      (c) => (at(c, 'festivals.0').at = 'sunrise'),
+      'festivals[0].at: expected no "at" in this kind of occasion, got "sunrise"',
+    ],
+    [
+      'an unknown tie rule',
+      (c) => (at(c, 'observances.2').neither = 'later'),
+      'observances[2].neither: expected one of "first", "second", got "later"',
+    ],
+    [
+      'a month misspelt',
+      (c) => (at(c, 'festivals.5').month = 'maagha'),
+      'festivals[5].month: expected one of "chaitra", "vaishakha"',
+    ],
+    [
+      'two occasions of one name',
+      (c) => (at(c, 'festivals.1').name = 'Makara Saṅkrānti'),
+      'festivals[1].name: expected an occasion other than festivals[0] ("makara-sankranti"); give one an "id", got "Makara Saṅkrānti"',
+    ],
+    [
+      'a neighbour of no occasion',
+      (c) => (at(c, 'festivals.1').dayOf = 'pongal'),
+      'festivals[1].dayOf: expected the id of an occasion that is not itself relative, got "pongal"',
+    ],
+    [
       'a tithi counted from 0',
       (c) => (at(c, 'observances.0').tithi = 3.5),
       'observances[0].tithi: expected a whole number from 1 to 15, got 3.5',
@@ -141,7 +172,7 @@ describe('the temple configuration', () => {
     [
       'an unknown moment',
       (c) => (at(c, 'observances.3').at = 'noon'),
-      'observances[3].at: expected one of "sunrise", "sunset", "moonrise", got "noon"',
+      'observances[3].at: expected one of "sunrise", "arunodaya", "madhyahna", "aparahna", "daytime", "sunset", "pradosha", "nishitha", "moonrise", got "noon"',
     ],
     [
       'a link that is not https',
@@ -196,7 +227,7 @@ describe('the temple configuration', () => {
     ['https://Temple.Example.org:8443', 'https://temple.example.org:8443'],
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
   ])('takes the public address %j as %j', (given, origin) => {
-    expect(validateConfig({ ...structuredClone(bundled), publicBaseUrl: given }, file).publicBaseUrl).toBe(origin);
+    expect(validateConfig({ ...raw(), publicBaseUrl: given }, file).publicBaseUrl).toBe(origin);
   });
 
   it.each([
@@ -208,7 +239,7 @@ describe('the temple configuration', () => {
     'temple.example.org',
     'javascript:alert(1)',
   ])('refuses the public address %j, naming the field', (given) => {
-    expect(messageOf({ ...structuredClone(bundled), publicBaseUrl: given })).toBe(
+    expect(messageOf({ ...raw(), publicBaseUrl: given })).toBe(
       `${file}: publicBaseUrl: expected https and a host alone, such as "https://temple.example.org" (plain http only for localhost), got ${JSON.stringify(given)}`,
     );
   });
@@ -223,7 +254,7 @@ describe('the temple configuration', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(
-      `${file}: observances[5].at: expected one of "sunrise", "sunset", "moonrise", got "midnight"`,
+      `${file}: observances[5].at: expected one of "sunrise", "arunodaya", "madhyahna", "aparahna", "daytime", "sunset", "pradosha", "nishitha", "moonrise", got "midnight"`,
     );
   });
 });

@@ -9,6 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { loadConfig } from '../../service/config.ts';
 import { chooseEncoding } from '../../service/app_files.ts';
 import { appPolicy } from '../../service/headers.ts';
+import { printPolicy } from '../../service/print_calendar.ts';
 import { startService } from '../../service/server.ts';
 
 const services = '/riverbend_service.php/services/';
@@ -78,6 +79,11 @@ function raw(path: string, headers: Record<string, string> = {}, method = 'GET')
 type Item = { day?: string; data: string };
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const someText: unknown = expect.any(String);
+// The fragments' language marks are checked in service_languages.test.ts; here their text.
+const unmarked = (html: string) => html.replace(/<\/?span[^>]*>/g, '');
+
+const withoutCalendarLinks = (fragment: string) =>
+  fragment.replace(/ <a href="[^"]+\.ics"[^>]*>Add to calendar<\/a>/g, '');
 
 describe('the temple service endpoints', () => {
   it.each(['get_today_at_temple', 'get_today_almanac_data', 'get_seven_days_at_temple'])(
@@ -100,8 +106,8 @@ describe('the temple service endpoints', () => {
   it('answers the pujas of the weekday asked for, sorted by time, with the day’s observance and its own picture', async () => {
     const monday = (await (await post('get_today_at_temple', '{"day":"2026-12-21"}')).json()) as { data: Item[] };
     const saturday = (await (await post('get_today_at_temple', '{"day":"2023-07-08"}')).json()) as { data: Item[] };
-    // Śukla trayodaśī at the sunset of 21 December 2026.
-    expect(monday.data[0].data).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
+    // Śukla trayodaśī over the pradoṣa of 21 December 2026.
+    expect(unmarked(monday.data[0].data)).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
     expect(monday.data[0].data).toContain('Rudrābhiṣekam');
     expect(saturday.data[0].data).toContain('Saturday worship<');
     expect(saturday.data[0].data).toContain('வேங்கடேஸ்வர');
@@ -126,6 +132,13 @@ describe('the temple service endpoints', () => {
     expect(answer.data).toHaveLength(1);
     expect(answer.data[0].data).toContain('Saturday, July 4, 2026');
     expect(answer.data[0].data).toMatch(/Sunrise<\/th><td[^>]*>(<[^>]+>)*5:5\d AM/);
+    // Mahā Śivarātri, named in its own row; the month row gives the solar month too.
+    const shivaratri = (await (await post('get_today_almanac_data', '{"day":"2026-02-15"}')).json()) as {
+      data: Item[];
+    };
+    expect(unmarked(shivaratri.data[0].data)).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
+    expect(unmarked(shivaratri.data[0].data)).toContain('Māgha, amānta; Kumbha (மாசி), solar');
+    expect(answer.data[0].data).not.toContain('Observances');
   });
 
   it.each([
@@ -141,16 +154,19 @@ describe('the temple service endpoints', () => {
   });
 
   it('lists each day’s observances and specials before the weekday’s events', async () => {
-    // 14 to 20 December 2026: Pradoṣam by the sunset of the 16th, Ekādaśī skipped between the sunrises of the 19th.
+    // 14 to 20 December 2026: Pradoṣam by the pradoṣa of the 16th, Ekādaśī skipped between the sunrises of the
+    // 19th (the śukla ekādaśī of Mārgaśīrṣa, with the Sun in Dhanus: Vaikuṇṭha Ekādaśī too).
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
-    const byDay = new Map(answer.data.map((item) => [item.day, item.data]));
+    // Beside its calendar links, each day's text is the same as before they were added.
+    const byDay = new Map(answer.data.map((item) => [item.day, unmarked(withoutCalendarLinks(item.data))]));
     expect(byDay.get('2026-12-19')).toBe(
-      '<p><b>Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
+      '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
+        '<p><b>Mokṣadā Ekādaśī (मोक्षदा एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
     const newYear = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-31"}')).json()) as { data: Item[] };
-    expect(newYear.data[1].data).toMatch(
+    expect(unmarked(withoutCalendarLinks(newYear.data[1].data))).toMatch(
       /^<p><b>New Year&#39;s Day<\/b>: Gaṇapati Homam and Archana for the new year, 9:00 AM\.<\/p>/,
     );
   });
@@ -348,11 +364,32 @@ describe('the built app, from the same origin', () => {
     ['OPTIONS', `${services}get_today_at_temple`, {}, ownPolicy],
     ['GET', '/no-such-file', {}, ownPolicy],
     ['GET', '/../secret.txt', {}, ownPolicy],
+    ['GET', '/calendar.ics', {}, ownPolicy],
+    ['GET', '/calendar.ics', { 'If-None-Match': '*' }, ownPolicy],
+    ['GET', '/calendar.ics?only=!', {}, ownPolicy],
+    ['GET', '/calendar/event/no-such-event.ics', {}, ownPolicy],
+    ['POST', '/calendar.ics', {}, ownPolicy],
   ])('%s %s %j carries the strict headers, with framing forbidden', async (method, path, headers, policy) => {
     const response = await raw(path, headers, method);
     expect(response.headers).toMatchObject({ ...strict, 'content-security-policy': policy });
     if (policy === servedPolicy) expect(response.headers['cross-origin-opener-policy']).toBe('same-origin');
   });
+
+  it.each(['/calendar/2027', '/calendar/2027-01'])(
+    '%s, a print page, runs no script and sends no referrer',
+    async (path) => {
+      const response = await raw(path);
+      expect(response.status).toBe(200);
+      expect(response.headers).toMatchObject({
+        ...strict,
+        'content-security-policy': printPolicy,
+        'referrer-policy': 'no-referrer',
+      });
+      expect(printPolicy).toMatch(/^default-src 'none';/);
+      expect(printPolicy).not.toMatch(/script-src/);
+      expect(printPolicy).toContain("frame-ancestors 'none'");
+    },
+  );
 
   it.each<[string | undefined, string]>([
     [undefined, "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"],

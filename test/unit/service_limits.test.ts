@@ -1,16 +1,21 @@
 // The service under a stranger's load: requests that stall, more connections than it takes, a Host
-// header of the stranger's choosing, and a stop with a request in flight.
+// header of the stranger's choosing, a stop with a request in flight, and a reload by SIGHUP.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { type AddressInfo, Socket, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadConfig } from '../../service/config.ts';
+import { TempleAnswers } from '../../service/answer_cache.ts';
+import { bundledConfigFile, loadConfig } from '../../service/config.ts';
 import { type Limits, startService } from '../../service/server.ts';
 
 const pujas = '/riverbend_service.php/services/get_today_at_temple';
 const document = '{"day":"2023-07-04"}';
+const raw = () => JSON.parse(readFileSync(bundledConfigFile, 'utf8')) as Record<string, unknown>;
 const running: Server[] = [];
 const sockets: Socket[] = [];
 
@@ -164,6 +169,24 @@ describe('the Host header', () => {
     const { port } = await service({}, 'https://temple.example.org');
     expect(await picturesFor(port)).toBe('https://temple.example.org/images/deepam.svg');
   });
+
+  // One public address for everything absolute: the file's, unless PUBLIC_BASE_URL is given.
+  it.each([
+    [undefined, undefined, ''],
+    ['https://file.example', undefined, 'https://file.example'],
+    ['https://file.example', 'https://env.example', 'https://env.example'],
+    [undefined, 'https://env.example', 'https://env.example'],
+  ])('with the file’s address %j and PUBLIC_BASE_URL %j, pictures and calendar links are at %j', (file, env, base) => {
+    const config = { ...loadConfig(), ...(file ? { publicBaseUrl: file } : {}) };
+    const answer = new TempleAnswers(config, { publicBase: env }).answer('get_today_at_temple', {
+      year: 2027,
+      month: 1,
+      day: 4,
+    });
+    const { data } = (JSON.parse(answer) as { data: { data: string }[] }).data[0];
+    expect(data).toContain(`<img src="${base}/images/deepam.svg"`);
+    expect(data).toContain(`href="${base}/calendar.ics"`);
+  });
 });
 
 describe('the service as its own process', () => {
@@ -174,8 +197,8 @@ describe('the service as its own process', () => {
   });
 
   /** Starts `npm run service`'s process on a free port; resolves with its port and its output so far. */
-  async function start(env: Record<string, string>) {
-    child = spawn(process.execPath, ['--import', 'tsx', main], {
+  async function start(env: Record<string, string>, args: string[] = []) {
+    child = spawn(process.execPath, ['--import', 'tsx', main, ...args], {
       env: { ...process.env, PORT: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -213,6 +236,27 @@ describe('the service as its own process', () => {
       expect(answer).toMatch(/\r\nConnection: close\r\n/i);
       expect(answer).toContain('https://temple.example.org/images/deepam.svg');
       expect(await exited).toEqual([0, null]);
+    },
+  );
+
+  it(
+    'on SIGHUP reads the content file again and goes on serving, PUBLIC_BASE_URL still over the file’s address',
+    {
+      timeout: 20_000,
+    },
+    async () => {
+      const file = join(mkdtempSync(join(tmpdir(), 'temple-hup-')), 'temple.json');
+      writeFileSync(file, JSON.stringify({ ...raw(), publicBaseUrl: 'https://file.example' }));
+      const { port, output } = await start({ PUBLIC_BASE_URL: 'https://temple.example.org' }, ['--config', file]);
+      // The text is unchanged, so only the signal reads it: the watch passes over a file that did not change.
+      child!.kill('SIGHUP');
+      await expect.poll(output).toContain(`${file}: reloaded`);
+      const { socket, closed } = await open(port);
+      socket.write(request(document, 'Connection: close\r\n'));
+      const answer = await closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+      expect(answer).toContain('https://temple.example.org/images/deepam.svg');
+      expect(child!.exitCode).toBeNull();
     },
   );
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineIcon, tabs, withIdSuffix } from '../../src/tabs';
+import { inlineIcon, tabs, withIdSuffix } from '../../src/screens/tabs.ts';
 
 // A path, not a URL: under jsdom, URLs are the page's.
 const drawing = (icon: string) => readFileSync(join(__dirname, '../../assets', icon), 'utf8');

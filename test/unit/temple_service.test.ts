@@ -8,9 +8,9 @@ import {
   textForm,
   type JsonObject,
   type Operation,
-} from '../../src/temple_service';
-import { servicePath } from '../../src/service_paths';
-import { serviceBaseUrl } from '../../src/settings';
+} from '../../src/requests/temple_service.ts';
+import { servicePath } from '../../wire/service_paths.ts';
+import { serviceBaseUrl } from '../../src/settings/settings.ts';
 
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const anAbortSignal: unknown = expect.any(AbortSignal);
@@ -77,13 +77,17 @@ describe('request', () => {
       new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' }, ...init }),
     );
 
-  // Each store call is logged in line with the console, to check when the answer is stored.
+  // The answer is logged in line with the console as the promise hands it over, to check when it comes.
   const run = (operation: Operation) => {
     const stored: Array<JsonObject | null> = [];
-    const promise = request(operation, day, (answer) => {
-      stored.push(answer);
-      lines.push('<stored>');
-    });
+    const promise = request(operation, day);
+    promise.then(
+      (answer) => {
+        if (answer !== undefined) stored.push(answer);
+        lines.push('<answered>');
+      },
+      () => {},
+    );
     return { promise, stored };
   };
 
@@ -110,13 +114,13 @@ describe('request', () => {
   });
 
   it.each([
-    ['todayevents', ['body={"day":"2023-07-04"}', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`]],
+    ['todayevents', ['body={"day":"2023-07-04"}', '{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`, '<answered>']],
     [
       'almanac',
-      ['body={"day":"2023-07-04"}', 'response=[object Response]', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}'],
+      ['body={"day":"2023-07-04"}', 'response=[object Response]', '{data: [{data: <p>ॐ नमः</p>}]}', '<answered>'],
     ],
-    ['upcomingevents', ['api is hit', 'response=[object Response]', '<stored>', '[{data: <p>ॐ नमः</p>}]']],
-  ] as const)('%s after 200: stores, logs in order and resolves with the answer', async (operation, expected) => {
+    ['upcomingevents', ['api is hit', 'response=[object Response]', '[{data: <p>ॐ नमः</p>}]', '<answered>']],
+  ] as const)('%s after 200: logs in order, then resolves with the answer', async (operation, expected) => {
     answering(body);
     const { promise, stored } = run(operation);
     await expect(promise).resolves.toEqual(decoded);
@@ -125,11 +129,11 @@ describe('request', () => {
   });
 
   it.each([
-    ['todayevents', ['<stored>', '{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`]],
-    ['almanac', ['response=[object Response]', '<stored>', '{data: [{data: <p>ॐ नमः</p>}]}']],
-    ['upcomingevents', ['response=[object Response]', '<stored>', '[{data: <p>ॐ नमः</p>}]']],
+    ['todayevents', ['{data: [{data: <p>ॐ नमः</p>}]}', `reponse=${body}`, '<answered>']],
+    ['almanac', ['response=[object Response]', '{data: [{data: <p>ॐ नमः</p>}]}', '<answered>']],
+    ['upcomingevents', ['response=[object Response]', '[{data: <p>ॐ नमः</p>}]', '<answered>']],
   ] as const)(
-    "%s takes over the page's own post of its document: no second post or first line, stored before another task",
+    "%s takes over the page's own post of its document: no second post or first line, answered before another task",
     async (operation, expected) => {
       const response = new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
       const bytes = new TextEncoder().encode(body).buffer;
@@ -159,7 +163,7 @@ describe('request', () => {
       const { promise, stored } = run(operation);
       await expect(promise).resolves.toBeUndefined();
       expect(stored).toEqual([]);
-      expect(lines.slice(1)).toEqual(operation === 'almanac' ? ['login failed'] : []);
+      expect(lines.slice(1)).toEqual(operation === 'almanac' ? ['login failed', '<answered>'] : ['<answered>']);
     }
   });
 
@@ -208,9 +212,9 @@ describe('request', () => {
   });
 
   it.each([
-    ['todayevents', ['body={"day":"2023-07-04"}', '<stored>', 'null', 'reponse=null']],
-    ['almanac', ['body={"day":"2023-07-04"}', 'response=[object Response]', '<stored>', 'null']],
-  ] as const)('JSON null: %s empties its field and resolves with null', async (operation, expected) => {
+    ['todayevents', ['body={"day":"2023-07-04"}', 'null', 'reponse=null', '<answered>']],
+    ['almanac', ['body={"day":"2023-07-04"}', 'response=[object Response]', 'null', '<answered>']],
+  ] as const)('JSON null: %s resolves with null', async (operation, expected) => {
     answering('null');
     const { promise, stored } = run(operation);
     await expect(promise).resolves.toBeNull();
@@ -218,12 +222,12 @@ describe('request', () => {
     expect(lines).toEqual(expected);
   });
 
-  it('JSON null: upcomingevents empties its field, then rejects before its data line', async () => {
+  it('JSON null: upcomingevents rejects before its data line', async () => {
     answering('null');
     const { promise, stored } = run('upcomingevents');
     await expect(promise).rejects.toThrow();
-    expect(stored).toEqual([null]);
-    expect(lines).toEqual(['api is hit', 'response=[object Response]', '<stored>']);
+    expect(stored).toEqual([]);
+    expect(lines).toEqual(['api is hit', 'response=[object Response]']);
   });
 
   it.each([
@@ -248,7 +252,7 @@ describe('request', () => {
     const { promise, stored } = run('upcomingevents');
     await expect(promise).resolves.toEqual({ data: [] });
     expect(stored).toEqual([{ data: [] }]);
-    expect(lines.at(-1)).toBe('[]');
+    expect(lines.slice(-2)).toEqual(['[]', '<answered>']);
   });
 
   describe('the time-out', () => {

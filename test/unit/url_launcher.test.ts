@@ -14,7 +14,7 @@ vi.mock('@capacitor/core', () => ({
 }));
 
 const { browserCanOpen, browserLauncher, phoneLauncher, platformLauncher } =
-  await import('../../src/platform/url_launcher');
+  await import('../../src/platform/url_launcher.ts');
 
 const search = 'https://www.google.com/maps/search/?api=1&query=37.35412,-121.95524';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ValueHolder } from '../../src/platform/value_holder';
+import { ValueHolder } from '../../src/platform/value_holder.ts';
 
 describe('ValueHolder', () => {
   it('holds its value and tells each listener of every change, until it stops listening', () => {

@@ -6,7 +6,7 @@ import {
   navigationDecision,
   sandboxTokens,
   type NavigationDelegate,
-} from '../../src/platform/web_view';
+} from '../../src/components/web_view.ts';
 
 const blocked = 'https://www.youtube.com/';
 

@@ -1,0 +1,59 @@
+// What a screen shows in place of its content when its request brought no answer: one sentence, and
+// a button that asks again. The screen decides what "again" means; the panel only reports the tap.
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { buttonReset } from '../theme/shared_styles.ts';
+
+@customElement('failure-panel')
+export class FailurePanel extends LitElement {
+  static override styles = [
+    buttonReset,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: var(--gap);
+        /* Small enough to fit the events list's last row at 320 x 640, so that it keeps its height. */
+        padding: var(--gap) calc(2 * var(--gap));
+        text-align: center;
+        font-family: var(--font-family);
+      }
+      p {
+        margin: 0;
+        color: var(--text-default);
+        font-size: 18px;
+        line-height: 1.2;
+      }
+      button {
+        min-width: var(--touch-target);
+        min-height: var(--touch-target);
+        padding: 0 calc(3 * var(--gap));
+        border-radius: calc(var(--touch-target) / 2);
+        background: var(--temple-red);
+        color: var(--white);
+        font: 500 16px / 1.2 var(--font-family);
+      }
+      button:focus-visible {
+        outline: var(--focus-ring);
+        outline-offset: var(--focus-ring-offset);
+      }
+    `,
+  ];
+
+  // The screen listens for "retry"; the panel is gone once its request is out again.
+  private onTryAgain(): void {
+    this.dispatchEvent(new Event('retry'));
+  }
+
+  override render() {
+    return html`<p role="alert">The temple's service could not be reached.</p>
+      <button type="button" @click=${this.onTryAgain}>Try again</button>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'failure-panel': FailurePanel;
+  }
+}

@@ -1,7 +1,0 @@
-import type { BuildSettings } from './build_settings';
-
-// Replaced by the bundler with the values resolved from the build's environment.
-declare const __BUILD_SETTINGS__: BuildSettings;
-
-export const { serviceBaseUrl, mapEmbedUrl, mapSearchUrl, blockedUrlPrefix, requestTimeoutSeconds } =
-  __BUILD_SETTINGS__;

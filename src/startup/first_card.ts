@@ -1,0 +1,83 @@
+// The page's first script. It draws the almanac's first card into the frame that index.html drew as
+// soon as today's answer is in, then hands over to the app, whose code it loads only once that
+// answer is on its way: on a slow link the two downloads would share it, and the card waits for
+// the answer more than the app's controls wait for their code. The card shows what the almanac
+// screen will show (the same answer, read and sanitised the same way), and nothing where the
+// screen would show anything else; the app draws its own from the sanitiser's kept copy of the same card.
+import { almanacCardDocument, dateLabel } from '../screens/almanac_content.ts';
+import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
+import type { EarlyAnswer } from './early_posts.ts';
+import { servicePath } from '../../wire/service_paths.ts';
+import { serviceBaseUrl } from '../settings/settings.ts';
+import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
+
+function drawFirstCard({ response, bytes }: EarlyAnswer): void {
+  const app = document.querySelector('my-app');
+  const column = app?.querySelector('.ff-column');
+  const template = document.querySelector<HTMLTemplateElement>('#ff-almanac');
+  // Once the app has drawn, the frame no longer shows.
+  if (!app || app.shadowRoot || !column || !template || response.status !== 200) return;
+  let fragment: string | undefined;
+  try {
+    fragment = firstFragment(readAnswer(response, new Uint8Array(bytes)).answer ?? undefined);
+  } catch {
+    return;
+  }
+  if (fragment === undefined) return;
+  // Into this document, whose style sheets the card can take.
+  const content = document.importNode(template.content, true);
+  const [weekday, day] = content.querySelectorAll('.date-label span');
+  const [weekdayText, dayText] = dateLabel(new Date());
+  weekday.textContent = weekdayText.trimEnd();
+  day.textContent = dayText;
+  const card = content.querySelector('.card')!.attachShadow({ mode: 'open' });
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(cardCss);
+  card.adoptedStyleSheets = [sheet];
+  const cardBody = document.createElement('div');
+  cardBody.className = 'body';
+  // Kept by the sanitiser: the app's own first card of the same text is then a copy.
+  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment), serviceBaseUrl));
+  card.append(cardBody);
+  // In a shadow root of its own, as in the app: the almanac's rules, which the template brings, then hold for it alone.
+  const panel = document.createElement('div');
+  panel.className = 'ff-panel';
+  panel.attachShadow({ mode: 'open' }).append(content);
+  column.append(panel);
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** However slow the service, the app's code is asked for by then (ms from the start of the page's load). */
+const appCodeWaitsAtMost = 1500;
+
+/**
+ * Step 3 of the start-up (sequence.ts): when the app's code is asked for. Where it shares the link with the almanac's answer (a
+ * browser's first visit), once that answer's headers are in (its few bytes follow at once, before
+ * the code could start to arrive) or after `appCodeWaitsAtMost`; elsewhere at once.
+ */
+function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> {
+  if (!answerHeaders) return Promise.resolve();
+  return Promise.race([
+    answerHeaders.then(
+      () => {},
+      () => {},
+    ),
+    delay(Math.max(0, appCodeWaitsAtMost - performance.now())),
+  ]);
+}
+
+declare global {
+  // Set by the phone app's native side before any of the page's scripts run.
+  var Capacitor: { isNativePlatform?: () => boolean } | undefined;
+}
+
+// The app's code shares the link with the answer only in a browser's first visit: on the phone it
+// is on the device, and an installed web app has it from its service worker's cache.
+const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
+
+const url = `${serviceBaseUrl}${servicePath('almanac')}`;
+const body = requestDocument(new Date());
+const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
+early?.answer.then(drawFirstCard, () => {});
+void appCodeDue(codeSharesTheLink ? early?.response : undefined).then(() => import('../main.ts'));
