@@ -6,11 +6,11 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { firstYear, lastYear } from './answer_cache.ts';
 import type { CalendarAnswer } from './calendar_feed.ts';
-import { eventPathPrefix, feedPath } from './calendar_links.ts';
 import { ownPolicy, strictHeaders } from './headers.ts';
 import type { Answers, Content } from './live_content.ts';
 import { printPage, printPolicy } from './print_calendar.ts';
 import { slug } from './slug.ts';
+import { eventPathPrefix, feedPath } from '../wire/service_paths.ts';
 
 // A filter names a few kinds, each a short word.
 const onlyPattern = /^[a-z]{1,24}(?:,[a-z]{1,24}){0,15}$/;

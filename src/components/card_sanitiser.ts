@@ -3,6 +3,7 @@
 // page's first script can draw the first card with it.
 import DOMPurify from 'dompurify';
 import { Lru } from '../../wire/lru.ts';
+import { eventPathPrefix, feedPath } from '../../wire/service_paths.ts';
 
 // Frames run their own pages, but only from https, and never as this app's origin: a same-origin
 // frame with scripts could lift its own sandbox.
@@ -29,15 +30,43 @@ function isOutward(href: string): boolean {
   }
 }
 
+/**
+ * The address that a card's link to the service's own calendar (its feed or one event's .ics, over
+ * http(s) or webcal) opens outside the app, or undefined for every other link. `href` is read
+ * relative to the service at `serviceBaseUrl`, as the card's addresses are.
+ */
+export function serviceCalendarAddress(href: string, serviceBaseUrl: string): string | undefined {
+  if (!serviceBaseUrl) return undefined;
+  try {
+    const service = new URL(`${serviceBaseUrl}/`);
+    const url = new URL(href.trim(), service);
+    const sameService =
+      url.protocol === 'webcal:'
+        ? url.host === service.host
+        : (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === service.origin;
+    const { pathname } = url;
+    const calendar = pathname === feedPath || (pathname.startsWith(eventPathPrefix) && pathname.endsWith('.ics'));
+    return sameService && calendar && !url.username && !url.password ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
-// An SVG link takes its address from href or, in older markup, from xlink:href.
-function keepLinkOutward(link: Element): void {
-  const addresses = [link.getAttribute('href'), link.getAttributeNS(xlinkNamespace, 'href')].filter(
+/** A card link's addresses: an SVG link takes its address from href or, in older markup, from xlink:href. */
+export function linkAddresses(link: Element): string[] {
+  return [link.getAttribute('href'), link.getAttributeNS(xlinkNamespace, 'href')].filter(
     (href): href is string => href !== null,
   );
+}
+
+function keepLinkOutward(link: Element): void {
+  const addresses = linkAddresses(link);
   if (addresses.length === 0) return;
-  if (addresses.every(isOutward)) {
+  // The service's calendar may share the app's origin: the card opens it through the launcher.
+  const outward = (href: string) => isOutward(href) || serviceCalendarAddress(href, serviceBase) !== undefined;
+  if (addresses.every(outward)) {
     // A new browsing context that cannot reach back to the app.
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
@@ -131,15 +160,17 @@ function cardStyleText(css: string): string {
     .replace(/</g, '\\3c ');
 }
 
-// A picture or a recording addressed relative to the service that sent it: the card's document is
-// the app's, which in the phone app is https://localhost, so it would be looked for there.
-const mediaSources: Record<string, readonly string[]> = {
+// A picture, a recording or a link addressed relative to the service that sent it: the card's
+// document is the app's, which in the phone app is https://localhost, so it would be looked for there.
+const serviceAddressed: Record<string, readonly string[]> = {
   img: ['src'],
   video: ['src', 'poster'],
   audio: ['src'],
   source: ['src'],
   track: ['src'],
   image: ['href', 'xlink:href'],
+  a: ['href', 'xlink:href'],
+  area: ['href'],
 };
 const hasScheme = /^[a-z][a-z\d+.-]*:/i;
 /** The service's address while a card is sanitised (sanitising is synchronous). */
@@ -147,9 +178,10 @@ let serviceBase = '';
 
 function fromTheService(element: Element): void {
   if (!serviceBase) return;
-  for (const name of mediaSources[element.localName] ?? []) {
+  for (const name of serviceAddressed[element.localName] ?? []) {
     const value = element.getAttribute(name)?.trim();
-    if (!value || hasScheme.test(value)) continue;
+    // A link within the card itself ("#top") is no address of the service's.
+    if (!value || hasScheme.test(value) || value.startsWith('#')) continue;
     try {
       element.setAttribute(name, new URL(value, `${serviceBase}/`).href);
     } catch {
@@ -203,6 +235,10 @@ function cardPurifier() {
     purify = DOMPurify(window);
     purify.setConfig({
       RETURN_DOM_FRAGMENT: true,
+      // DOMPurify's own list of schemes, and webcal, with which a calendar app subscribes to the
+      // service's feed (links to anything but that feed are dropped after).
+      ALLOWED_URI_REGEXP:
+        /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|webcal):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
       ADD_TAGS: ['iframe'],
       // A temple's video may go full screen.
       ADD_ATTR: ['allowfullscreen'],
@@ -229,8 +265,8 @@ const keptCards = 16;
 const recent = new Lru<DocumentFragment>(keptCards);
 
 /**
- * The body of a card's document, sanitised: nothing in it can run script in the app. Pictures
- * addressed relative to the service that sent the fragment are found at `serviceBaseUrl`; left
+ * The body of a card's document, sanitised: nothing in it can run script in the app. Pictures and
+ * links addressed relative to the service that sent the fragment are found at `serviceBaseUrl`; left
  * out, at the page's own address.
  */
 export function sanitizeCardBody(documentText: string, serviceBaseUrl = ''): DocumentFragment {

@@ -2,8 +2,9 @@
 // app's CSS and the fragment's CSS cannot reach each other.
 import { LitElement, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { platformLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { serviceBaseUrl } from '../settings/settings.ts';
-import { cardCss, sanitizeCardBody } from './card_sanitiser.ts';
+import { cardCss, linkAddresses, sanitizeCardBody, serviceCalendarAddress } from './card_sanitiser.ts';
 
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
 @customElement('html-card')
@@ -17,6 +18,8 @@ export class HtmlCard extends LitElement {
    * screen readers are not given it as a heading; the fragment's own headings stay headings.
    */
   @property({ attribute: false }) fragmentHeading = 0;
+  /** Opens the service's calendar outside the app. */
+  launcher: UrlLauncher = platformLauncher();
 
   private body: DocumentFragment | undefined;
 
@@ -28,8 +31,21 @@ export class HtmlCard extends LitElement {
     }
   }
 
+  // A link to the service's calendar may be on the app's own origin, which a web view would load in
+  // place of the app, target or not: the launcher hands it to the calendar or the browser instead.
+  private readonly openCalendar = (event: MouseEvent) => {
+    const link = event
+      .composedPath()
+      .find((target): target is Element => target instanceof Element && ['a', 'area'].includes(target.localName));
+    const [href] = link ? linkAddresses(link) : [];
+    const address = href === undefined ? undefined : serviceCalendarAddress(href, serviceBaseUrl);
+    if (address === undefined) return;
+    event.preventDefault();
+    void this.launcher.open(address);
+  };
+
   override render() {
-    return html`<div class="body">${this.body}</div>`;
+    return html`<div class="body" @click=${this.openCalendar}>${this.body}</div>`;
   }
 }
 
