@@ -12,6 +12,15 @@ import { minTouchTarget } from '../theme/theme.ts';
 
 const transparent = 0x00000000;
 
+const phones = {
+  seva: { text: '555-014-SEVA', href: 'tel:+15550147382' },
+  office: { text: '555-013-2290', href: 'tel:+15550132290' },
+};
+
+/** Tap-to-call; its name says that it calls, where the number alone would be read as plain text. */
+const phoneLink = ({ text, href }: { text: string; href: string }) =>
+  html`<a href=${href} aria-label="Call ${text}">${text}</a>`;
+
 /** The contact screen's state: the map's web view, set up once for the whole run, and Directions. */
 export class _contacttempleState {
   readonly mapController: WebViewController;
@@ -183,8 +192,8 @@ export class contacttemple extends LitElement {
         <div class="address">
           <h2 id="address-heading">Address</h2>
           <address aria-labelledby="address-heading">
-            <p class="line">1200 Amberly Road Lakemont, CA 94000 Ph: <a href="tel:+15550147382">555-014-SEVA</a></p>
-            <p class="phone"><a href="tel:+15550132290">555-013-2290</a></p>
+            <p class="line">1200 Amberly Road Lakemont, CA 94000 Ph: ${phoneLink(phones.seva)}</p>
+            <p class="phone">${phoneLink(phones.office)}</p>
           </address>
         </div>
         <div class="map">

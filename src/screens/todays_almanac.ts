@@ -371,6 +371,7 @@ export class todaysalmanac extends LitElement {
               class="card ${this.cardShown ? '' : 'leaving'}"
               aria-hidden=${this.cardShown ? 'false' : 'true'}
               .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+              .titleLevel=${2}
             ></html-card>`
           : this.renderPending(this.state.status, 'card')
       }

@@ -283,6 +283,7 @@ export class upcomingevent extends LitElement {
         <html-card
           .document=${eventCardDocument(dayRecords[index], eventFragment(eventItems[index]))}
           .fragmentHeading=${1}
+          .headingLevel=${2}
         ></html-card>
       </div>
       ${ornament('bottom')}
