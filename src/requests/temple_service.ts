@@ -41,9 +41,18 @@ export function textForm(value: Json | undefined): string {
     const next = pending.pop();
     if (next instanceof Written) text += next.text;
     else if (next === undefined || next === null) text += 'null';
-    else if (Array.isArray(next)) pushParts('[', next.map((member) => ['', member]), ']');
+    else if (Array.isArray(next))
+      pushParts(
+        '[',
+        next.map((member) => ['', member]),
+        ']',
+      );
     else if (typeof next === 'object')
-      pushParts('{', Object.entries(next).map(([name, member]) => [`${name}: `, member]), '}');
+      pushParts(
+        '{',
+        Object.entries(next).map(([name, member]) => [`${name}: `, member]),
+        '}',
+      );
     else text += String(next);
   }
   return text;
