@@ -22,7 +22,7 @@ export class FailurePanel extends LitElement {
       p {
         margin: 0;
         color: var(--text-default);
-        font-size: 18px;
+        font-size: calc(18 * var(--sp));
         line-height: 1.2;
       }
       button {
@@ -32,7 +32,7 @@ export class FailurePanel extends LitElement {
         border-radius: calc(var(--touch-target) / 2);
         background: var(--temple-red);
         color: var(--white);
-        font: 500 16px / 1.2 var(--font-family);
+        font: 500 calc(16 * var(--sp)) / 1.2 var(--font-family);
       }
       button:focus-visible {
         outline: var(--focus-ring);

@@ -16,16 +16,46 @@ export function requestDocument(day: Date): string {
   return requestDocumentOf(serviceDate(day));
 }
 
-/** A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. */
+/** Text written out as it stands, among the values still to be written. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. Walked with
+ * a list of its own, not by recursion: an answer nested thousands deep in a member no screen reads
+ * would otherwise overflow the call stack and fail the request it was logged for.
+ */
 export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([name, member]) => `${name}: ${textForm(member)}`)
-      .join(', ')}}`;
+  let text = '';
+  const pending: Array<Json | undefined | Written> = [value];
+  // Pushed last part first, so that the next part to write is always on top.
+  const pushParts = (open: string, parts: Array<[string, Json]>, close: string) => {
+    pending.push(new Written(close));
+    for (let i = parts.length - 1; i >= 0; i--) {
+      pending.push(parts[i][1], new Written(`${i > 0 ? ', ' : ''}${parts[i][0]}`));
+    }
+    pending.push(new Written(open));
+  };
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next instanceof Written) text += next.text;
+    else if (next === undefined || next === null) text += 'null';
+    else if (Array.isArray(next))
+      pushParts(
+        '[',
+        next.map((member) => ['', member]),
+        ']',
+      );
+    else if (typeof next === 'object')
+      pushParts(
+        '{',
+        Object.entries(next).map(([name, member]) => [`${name}: `, member]),
+        '}',
+      );
+    else text += String(next);
   }
-  return String(value);
+  return text;
 }
 
 /**

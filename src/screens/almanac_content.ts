@@ -19,7 +19,7 @@ export const arrowForward = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20
 /** The layout of the content under the banner: the column, the date row and the card. */
 export const almanacContentCss = `
 .column {
-  width: var(--column-width);
+  width: min(var(--column-width), var(--readable-width));
 }
 .content {
   display: flex;
@@ -86,6 +86,6 @@ button {
 }
 .card {
   display: block;
-  width: calc(0.75 * var(--window-width));
+  width: min(calc(0.75 * var(--window-width)), 100%);
 }
 `;

@@ -91,7 +91,7 @@ export class todayspuja extends LitElement {
         align-items: center;
       }
       html-card {
-        width: calc(0.75 * var(--window-width));
+        width: min(calc(0.75 * var(--window-width)), var(--readable-width));
       }
       .sorry {
         margin: 0;

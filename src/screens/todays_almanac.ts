@@ -290,6 +290,7 @@ export class todaysalmanac extends LitElement {
               class="card ${cardShown ? '' : 'leaving'}"
               aria-hidden=${cardShown ? 'false' : 'true'}
               .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+              .titleLevel=${2}
             ></html-card>`
           : this.renderPending('card')
       }

@@ -156,8 +156,10 @@ export class upcomingevent extends LitElement {
     visuallyHidden,
     css`
       /* Shrinks the list to the room left in a low window, so that its last row stays above the tab bar. */
+      /* Its frame does not centre it: the margins do, once the window is wider than a readable column. */
       .content {
-        width: var(--column-width);
+        width: min(var(--column-width), var(--readable-width));
+        margin-inline: max(0px, calc((var(--column-width) - var(--readable-width)) / 2));
         display: flex;
         flex-direction: column;
         min-height: 0;
@@ -273,6 +275,7 @@ export class upcomingevent extends LitElement {
         <html-card
           .document=${eventCardDocument(dayRecords[index], eventFragment(eventItems[index]))}
           .fragmentHeading=${1}
+          .headingLevel=${2}
         ></html-card>
       </div>
       ${ornament('bottom')}

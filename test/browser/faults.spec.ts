@@ -21,6 +21,13 @@ function goodAnswer(endpoint: string, day: string, pad = '') {
 const tenMiB = 'x'.repeat(10 * 1024 * 1024);
 const valid = (endpoint: string, day: string) => JSON.stringify(goodAnswer(endpoint, day));
 
+const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+function withDeepMembers(endpoint: string, day: string): string {
+  const sound = goodAnswer(endpoint, day);
+  const marked = { ...sound, deep: 0, data: sound.data.map((item) => ({ ...item, deep: 0 })) };
+  return JSON.stringify(marked).replaceAll('"deep":0', `"deep":${deep}`);
+}
+
 interface Fault {
   name: string;
   /** The service's answer while the fault lasts; undefined: nothing listens on its port. */
@@ -84,6 +91,8 @@ const faults: Fault[] = [
   { name: 'JSON null', reply: () => ({ body: 'null' }), sound: 'failure' },
   // Large, but a whole, valid answer: nothing in the app limits an answer's size.
   { name: 'a 10 MiB body', reply: (e, d) => ({ body: goodAnswer(e, d, tenMiB) }), sound: 'answer' },
+  // Members no screen reads, nested far deeper than a call stack goes, beside the answer and in each item.
+  { name: 'members nested 5000 deep', reply: (e, d) => ({ body: withDeepMembers(e, d) }), sound: 'answer' },
 ];
 
 const timeout = { timeout: 20_000 };

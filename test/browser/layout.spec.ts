@@ -4,12 +4,15 @@ import { dateInSight } from '../support/date_in_sight.ts';
 import { test, expect, tab } from '../support/fixtures.ts';
 import { box, inside } from '../support/geometry.ts';
 import { answer, endpoints, type TestService } from '../support/test_service.ts';
+import { almanacOf } from '../../service/almanac.ts';
+import { almanacFragment } from '../../service/almanac_fragment.ts';
 
 const names = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];
 const viewports = [
   { width: 320, height: 640 },
   { width: 412, height: 915 },
   { width: 915, height: 412 },
+  { width: 1280, height: 800 },
 ];
 
 function scriptAnswers(service: TestService) {
@@ -116,7 +119,7 @@ for (const viewport of viewports) {
         expect((await labelLines(page)).map((label) => label.size)).toEqual(Array(2 * names.length).fill(16));
     });
 
-    test('the map page is laid out at its own size and scaled to show whole in its box', async ({
+    test('the map page shows at its own scale with its pin in the middle of the box, moves under a finger, and Directions covers none of it', async ({
       page,
       service,
       openApp,
@@ -124,25 +127,35 @@ for (const viewport of viewports) {
       scriptAnswers(service);
       await openApp();
       await tab(page, names[3]).tap();
-      const view = await box(page.locator('#panel-3 web-view'));
-      const mapPage = page.frames().find((frame) => frame.url().startsWith('data:text/html'))!;
       await expect
         .poll(() => page.frames().some((frame) => frame.url().startsWith(`${service.origin}/maps/embed`)))
         .toBe(true);
-      const map = page.frameLocator('#panel-3 web-view iframe').locator('iframe');
-      const shown = await box(map);
-      expect(inside(shown, view)).toBe(true);
-      // Drawn smaller than laid out: the frame is 950 wide in the page.
-      expect(shown.width).toBeLessThan(950);
-      expect(shown.width / shown.height).toBeCloseTo(950 / 840, 1);
-      // The page itself needs no scrolling in the frame: all of it is on show.
-      const overflow = await mapPage.evaluate(() => {
-        const { scrollWidth, scrollHeight } = document.documentElement;
-        return [scrollWidth - innerWidth, scrollHeight - innerHeight];
-      });
-      for (const excess of overflow) expect(excess).toBeLessThanOrEqual(0);
-      const pin = await box(page.frameLocator('#panel-3 web-view iframe').frameLocator('iframe').locator('#pin'));
-      expect(inside({ ...pin, right: pin.x + 1, bottom: pin.y + 1, width: 1, height: 1 }, view)).toBe(true);
+      const view = page.locator('#panel-3 web-view');
+      const pinOf = page.frameLocator('#panel-3 web-view iframe').frameLocator('iframe').locator('#pin');
+      await expect(pinOf).toBeVisible();
+      // A low window scrolls the screen to the map.
+      await view.scrollIntoViewIfNeeded();
+      const shown = await box(view);
+      // At 100 %: the page's 950 × 840 frame is drawn at 950 × 840.
+      const map = await box(page.frameLocator('#panel-3 web-view iframe').locator('iframe'));
+      expect([map.width, map.height]).toEqual([950, 840]);
+      const pin = await box(pinOf);
+      expect(Math.abs(pin.x - (shown.x + shown.width / 2))).toBeLessThanOrEqual(1);
+      expect(Math.abs(pin.y - (shown.y + shown.height / 2))).toBeLessThanOrEqual(1);
+      expect(shown.height).toBeGreaterThanOrEqual(Math.min(240, 0.6 * viewport.height) - 0.5);
+      const directions = await box(page.locator('#panel-3 .directions'));
+      expect(directions.y).toBeGreaterThanOrEqual(shown.bottom - 0.5);
+
+      // A finger's swipe across the map moves it.
+      const before = await view.evaluate((el) => el.scrollLeft);
+      const cdp = await page.context().newCDPSession(page);
+      const [x, y] = [Math.round(shown.x + shown.width / 2), Math.round(shown.y + shown.height / 2)];
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }] });
+      await touch('touchStart', 0);
+      for (let dx = 10; dx <= 120; dx += 10) await touch('touchMove', dx);
+      await touch('touchEnd', 120);
+      await expect.poll(() => view.evaluate((el) => el.scrollLeft)).toBeLessThan(before - 50);
     });
 
     test('the phone numbers never break, and the events title and list end stay in sight', async ({
@@ -230,3 +243,83 @@ test.describe('with the text size at 200%', () => {
     await directionsOpenTheSearch(page);
   });
 });
+
+/** The service's own almanac fragment for a day at the bundled temple, with its longest labels and values. */
+function realAlmanac(service: TestService) {
+  const place = { latitude: 37.35412, longitude: -121.95524, zone: 'America/Los_Angeles' };
+  const fragment = almanacFragment(almanacOf({ year: 2023, month: 7, day: 4 }, place), {
+    templeName: 'Riverbend Temple',
+    zone: place.zone,
+  });
+  service.reply(endpoints.almanac, { body: answer(fragment) });
+}
+
+/**
+ * Per almanac row: whether any word of its label or value is broken over two lines, and whether
+ * the label stands beside its value or over it, both inside the card.
+ */
+function almanacRows(page: Page) {
+  return page.locator('#panel-0 html-card').evaluate((card) => {
+    const cardBox = card.getBoundingClientRect();
+    const range = document.createRange();
+    const brokenWords = (cell: Element) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (const match of node.data.matchAll(/\S+/g)) {
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    };
+    const within = (r: DOMRect) => r.left >= cardBox.left - 0.5 && r.right <= cardBox.right + 0.5;
+    return [...card.shadowRoot!.querySelectorAll('tr')].map((row) => {
+      const [label, value] = [row.querySelector('th')!, row.querySelector('td')!];
+      const [l, v] = [label.getBoundingClientRect(), value.getBoundingClientRect()];
+      return {
+        label: label.textContent,
+        broken: [...brokenWords(label), ...brokenWords(value)],
+        beside: l.right <= v.left + 0.5 && Math.abs(l.top - v.top) < 1,
+        over: v.top >= l.bottom - 0.5,
+        inside: within(l) && within(v),
+      };
+    });
+  });
+}
+
+const twiceTheText = (page: Page) =>
+  page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+  });
+
+for (const [name, viewport, text] of [
+  ['at 320×640', { width: 320, height: 640 }, 1],
+  ['at 412×915 with the text size at 200%', { width: 412, height: 915 }, 2],
+  ['at 915×412', { width: 915, height: 412 }, 1],
+  ['at 1280×800', { width: 1280, height: 800 }, 1],
+] as const) {
+  test(`${name}, the almanac breaks no word inside, and a row whose label cannot stand beside its value stands over it`, async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await page.setViewportSize(viewport);
+    if (text === 2) await twiceTheText(page);
+    realAlmanac(service);
+    await openApp();
+    await expect(page.locator('#panel-0 html-card')).toContainText('Abhijit Muhūrta');
+    await page.evaluate(() => document.fonts.ready);
+    const rows = await almanacRows(page);
+    expect(rows.length).toBeGreaterThanOrEqual(15);
+    for (const row of rows) {
+      expect(row.broken, String(row.label)).toEqual([]);
+      expect(row.beside || row.over, String(row.label)).toBe(true);
+      expect(row.inside, String(row.label)).toBe(true);
+    }
+    // Large text on a phone stacks the longest labels; a wide window keeps every row side by side.
+    if (text === 2) expect(rows.some((row) => row.over)).toBe(true);
+    if (viewport.width >= 915) expect(rows.every((row) => row.beside)).toBe(true);
+  });
+}

@@ -326,7 +326,7 @@ test.describe("today's pujas", () => {
     release.resolve();
     const card = screen.locator('html-card');
     await expect(card.getByText('Evening arati')).toBeVisible();
-    expect((await card.boundingBox())!.width).toBeCloseTo(0.75 * 915, 1);
+    expect((await card.boundingBox())!.width).toBeCloseTo(Math.min(0.75 * 915, 600), 1);
     await page.setViewportSize({ width: 412, height: 915 });
     await expect.poll(async () => (await card.boundingBox())?.width).toBeCloseTo(0.75 * 412, 1);
   });

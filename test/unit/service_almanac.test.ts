@@ -495,7 +495,7 @@ describe('rising and setting from the hour angle', () => {
 
 /** The fragment's rows as [label, text] with tags removed. */
 function rowsOf(fragment: string): [string, string][] {
-  return [...fragment.matchAll(/<tr><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
+  return [...fragment.matchAll(/<tr[^>]*><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
     label,
     value.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, ''),
   ]);
