@@ -1,32 +1,25 @@
 // The almanac answer's first fragment: one table row per item, label first, times on the temple's
 // clock. The app renders it inside its card (a heading at 110%), so the table stays two narrow columns.
 import type { DayAlmanac, Limb, Span } from './almanac.ts';
-import {
-  karanaName,
-  monthName,
-  nakshatraNames,
-  pakshaOf,
-  samvatsaraNames,
-  solarMonthName,
-  tithiName,
-  varaNames,
-  yogaNames,
-} from './names.ts';
+import type { Occasion } from './config.ts';
+import { type DisplaySettings, defaultDisplay, devanagariLanguage } from './display.ts';
+import { type AlmanacNames, almanacNames } from './almanac_names.ts';
+import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
+import { namesItsPaksha, pakshaOf } from './names.ts';
+import { moonSigns } from './signs.ts';
 import type { CivilDate } from './zone.ts';
 import { monthNames, weekdayNames } from '../wire/calendar.ts';
+
+export { escapeHtml } from './lang_marks.ts';
 
 export interface AlmanacFragmentOptions {
   templeName: string;
   /** IANA zone of the temple, the clock every time is read on. */
   zone: string;
+  /** The temple's languages and month systems; without, IAST with Devanagari for four names. */
+  display?: DisplaySettings;
   /** The day's observances and festivals, named in their own row when there are any. */
-  occasions?: readonly { name: string }[];
-}
-
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character]);
+  occasions?: readonly Occasion[];
 }
 
 interface Clock {
@@ -105,7 +98,8 @@ const tableStyle =
   'font-size:80%;line-height:1.4;border-collapse:collapse;width:100%;margin:0.4em 0;overflow-wrap:break-word';
 const captionStyle = 'text-align:left;font-size:90%;color:#555;padding-bottom:0.3em';
 const rowStyle = 'display:flex;flex-wrap:wrap;column-gap:0.6em';
-const labelStyle = 'text-align:left;font-weight:600;padding:0.2em 0;flex:0 0 38%';
+// Labels break between words only: a label too wide for its share stands over its value.
+const labelStyle = 'text-align:left;font-weight:600;padding:0.2em 0;flex:0 0 38%;overflow-wrap:normal';
 const valueStyle = 'text-align:left;padding:0.2em 0;flex:1 1 0';
 const noteStyle = 'font-size:70%;line-height:1.5;color:#555;margin-bottom:0';
 
@@ -114,6 +108,8 @@ function row(label: string, value: string): string {
 }
 
 export function almanacFragment(almanac: DayAlmanac, options: AlmanacFragmentOptions): string {
+  const display = options.display ?? defaultDisplay;
+  const names: AlmanacNames = almanacNames(display);
   const at = dayClock(almanac, options.zone);
   const zoneName = readClock(almanac.sunrise, options.zone).zoneName;
   const limbs = (list: Limb[], name: (index: number, previous: number | undefined) => string) =>
@@ -122,42 +118,58 @@ export function almanacFragment(almanac: DayAlmanac, options: AlmanacFragmentOpt
       .join('<br>');
   // A tithi names its pakṣa only where the pakṣa begins or changes.
   const tithi = (index: number, previous: number | undefined) =>
-    tithiName(index, previous === undefined || pakshaOf(previous) !== pakshaOf(index));
+    (previous === undefined || pakshaOf(previous) !== pakshaOf(index)) && !namesItsPaksha(index)
+      ? `${names.name('paksha', pakshaOf(index))}, ${names.tithi(index)}`
+      : names.tithi(index);
   const span = ({ start, end }: Span) => `${at(start)} to ${at(end)}`;
   const sunrise = almanac.noSunrise ? `None; the day is counted from ${at(almanac.sunrise)}` : at(almanac.sunrise);
   const sunset = almanac.noSunset ? `None; the day is counted to ${at(almanac.sunset)}` : at(almanac.sunset);
   const rows = [
-    row('Sunrise', sunrise),
-    row('Sunset', sunset),
-    row('Moonrise', almanac.moonrise ? at(almanac.moonrise) : 'None this day'),
-    row('Moonset', almanac.moonset ? at(almanac.moonset) : 'None this day'),
-    row('Vāra', varaNames[almanac.vara]),
-    row('Tithi', limbs(almanac.tithis, tithi)),
+    row(names.label('Sunrise'), sunrise),
+    row(names.label('Sunset'), sunset),
+    row(names.label('Moonrise'), almanac.moonrise ? at(almanac.moonrise) : 'None this day'),
+    row(names.label('Moonset'), almanac.moonset ? at(almanac.moonset) : 'None this day'),
+    row(names.label('Vāra'), names.name('vara', almanac.vara)),
+    row(names.label('Tithi'), limbs(almanac.tithis, tithi)),
     row(
-      'Nakṣatra',
-      limbs(almanac.nakshatras, (index) => nakshatraNames[index]),
+      names.label('Nakṣatra'),
+      limbs(almanac.nakshatras, (index) => names.name('nakshatra', index)),
+    ),
+    // The Moon's sign came with the temple's languages; a file without them keeps the table it had.
+    ...(display.languages
+      ? [
+          row(
+            names.label('Rāśi'),
+            limbs(moonSigns(almanac), (index) => `Moon in ${names.name('rasi', index)}`),
+          ),
+        ]
+      : []),
+    row(
+      names.label('Yoga'),
+      limbs(almanac.yogas, (index) => names.name('yoga', index)),
     ),
     row(
-      'Yoga',
-      limbs(almanac.yogas, (index) => yogaNames[index]),
+      names.label('Karaṇa'),
+      limbs(almanac.karanas, (index) => names.karana(index)),
     ),
-    row('Karaṇa', limbs(almanac.karanas, karanaName)),
-    row('Month', `${monthName(almanac.month)}, amānta; ${solarMonthName(almanac.solarMonth)}, solar`),
-    row('Samvatsara', samvatsaraNames[almanac.samvatsara]),
-    row('Rāhu Kālam', span(almanac.rahuKalam)),
-    row('Yamagaṇḍam', span(almanac.yamagandam)),
-    row('Gulika Kālam', span(almanac.gulikaKalam)),
-    row('Abhijit Muhūrta', span(almanac.abhijit)),
+    row(names.label('Month'), names.months(almanac)),
+    row(names.label('Samvatsara'), names.name('samvatsara', almanac.samvatsara)),
+    row(names.label('Rāhu Kālam'), span(almanac.rahuKalam)),
+    row(names.label('Yamagaṇḍam'), span(almanac.yamagandam)),
+    row(names.label('Gulika Kālam'), span(almanac.gulikaKalam)),
+    row(names.label('Abhijit Muhūrta'), span(almanac.abhijit)),
   ];
   const named = options.occasions ?? [];
   if (named.length > 0) {
-    rows.splice(rows.length - 4, 0, row('Observances', named.map((o) => escapeHtml(o.name)).join('<br>')));
+    const value = named.map((occasion) => occasionName(occasion, display)).join('<br>');
+    rows.splice(rows.length - 4, 0, row(names.label('Observances'), value));
   }
+  const templeName = markLanguages(options.templeName, devanagariLanguage(display));
   return (
-    `<p style="margin-top:0">Pañcāṅgam (पञ्चाङ्गम्) for ${longDate(almanac)}</p>` +
+    `<p style="margin-top:0">${names.heading()} for ${longDate(almanac)}</p>` +
     `<table style="${tableStyle}"><caption style="${captionStyle}">Times in ${escapeHtml(zoneName)} ` +
     `(${escapeHtml(options.zone)})</caption><tbody>${rows.join('')}</tbody></table>` +
-    `<p style="${noteStyle}">Computed for ${escapeHtml(options.templeName)} from the Sun and Moon at its place. ` +
-    `<a href="https://en.wikipedia.org/wiki/Panchangam">About the pañcāṅgam</a></p>`
+    `<p style="${noteStyle}">Computed for ${templeName} from the Sun and Moon at its place. ` +
+    `<a href="https://en.wikipedia.org/wiki/Panchangam">About the <span lang="sa-Latn">pañcāṅgam</span></a></p>`
   );
 }

@@ -3,6 +3,8 @@
 // events. A UID names what an event is and its date, never its place in a list, so that an edit
 // elsewhere in the file leaves every other UID as it was.
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import { displayOf } from './display.ts';
+import { occasionNameText } from './lang_marks.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
 import { slug } from './slug.ts';
 import { monthNames } from '../wire/calendar.ts';
@@ -106,6 +108,7 @@ export function calendarEvents(
   last: string,
 ): CalendarEvent[] {
   const zone = config.temple.zone;
+  const display = displayOf(config);
   const byDate = new Map<string, DatedOccasion[]>();
   for (const occasion of occasions) byDate.set(occasion.date, [...(byDate.get(occasion.date) ?? []), occasion]);
   const events: CalendarEvent[] = [];
@@ -125,16 +128,16 @@ export function calendarEvents(
     };
     for (const occasion of byDate.get(date) ?? []) {
       const cancelled = occasion.cancelled === true;
+      const name = occasionNameText(occasion.occasion, display);
       events.push({
         uid: distinct(taken, occasionUid(occasion, config)),
         kind: occasion.kind,
         date,
-        summary: occasion.name,
+        summary: name,
         description: occasionDescription(occasion, zone),
         cancelled,
       });
-      for (const puja of occasion.occasion.pujas)
-        pujaEvent(puja, occasion.key, occasion.kind, cancelled, occasion.name);
+      for (const puja of occasion.occasion.pujas) pujaEvent(puja, occasion.key, occasion.kind, cancelled, name);
     }
     const weekday = config.weekly[weekdayNames[weekdayOf(day)]];
     for (const puja of weekday.pujas)

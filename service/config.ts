@@ -3,6 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { isCalendarDate, weekdayNames } from '../wire/calendar.ts';
 import {
+  type DisplayFields,
+  type NameForms,
+  displayFields,
+  nameFormFields,
+  readDisplay,
+  readNameForms,
+} from './display.ts';
+import {
   type Announcement,
   type RuleOccasion,
   checkKeys,
@@ -25,7 +33,7 @@ export interface WeekdayContent {
 }
 
 /** Something the temple holds on certain days, with its pujas and, optionally, its own events line. */
-export interface Occasion {
+export interface Occasion extends NameForms {
   name: string;
   pujas: Puja[];
   event?: string;
@@ -41,7 +49,7 @@ export interface Notice {
   link?: { text: string; href: string };
 }
 
-export interface TempleConfig {
+export interface TempleConfig extends DisplayFields {
   temple: { name: string; latitude: number; longitude: number; zone: string };
   daily: Puja[];
   weekly: Record<(typeof weekdayNames)[number], WeekdayContent>;
@@ -70,6 +78,8 @@ export type Json = unknown;
 /** Reads one file's fields, each failure naming the file, the field and what was expected. */
 export class Reader {
   constructor(private readonly file: string) {}
+
+  readonly failer = (field: string, expected: string, value: Json): never => this.fail(field, expected, value);
 
   fail(field: string, expected: string, value: Json): never {
     const got = value === undefined ? 'it is missing' : `got ${JSON.stringify(value)}`;
@@ -134,11 +144,11 @@ export class Reader {
       pujas: this.list(record.pujas, `${field}.pujas`, this.puja),
     };
     if (record.event !== undefined) occasion.event = this.text(record.event, `${field}.event`);
-    return occasion;
+    return { ...occasion, ...readNameForms(record, field, this.failer) };
   }
 
   special = (value: Json, field: string): Special => {
-    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event']);
+    const record = this.object(value, field, ['date', 'yearly', 'name', 'pujas', 'event', ...nameFormFields]);
     const occasion = this.occasion(record, field);
     if ((record.date === undefined) === (record.yearly === undefined)) {
       this.fail(`${field}.date`, 'exactly one of "date" ("yyyy-MM-dd") and "yearly" ("MM-dd")', record.date);
@@ -214,6 +224,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     'announced',
     'pujaNote',
     'notices',
+    ...displayFields,
   ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
   const config: TempleConfig = {
@@ -234,6 +245,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     ),
     announced: read.list(top.announced ?? [], 'announced', (entry, at) => readAnnouncement(read, entry, at)),
     notices: top.notices === undefined ? [] : read.list(top.notices, 'notices', read.notice),
+    ...readDisplay(top, read.failer),
   };
   checkKeys(
     read,

@@ -2,6 +2,7 @@
 // with what must prevail, at which part of the day, and how a tie is decided; and the temple's own
 // announcements, which move, cancel or add an occurrence. Read and checked here for config.ts.
 import type { Json, Occasion, Reader } from './config.ts';
+import { nameFormFields } from './display.ts';
 
 /** The parts of a day at which a tithi or nakṣatra is read (service/README.md, "Parts of the day"). */
 export const dayParts = [
@@ -203,7 +204,7 @@ const lunarFields = [
 ];
 const ghatikasOfDay = 30;
 const monthFields = ['month', 'alsoAdhika', 'solarMonth', 'nearFullMoon'];
-const commonFields = ['id', 'name', 'kind', 'days', 'pujas', 'event'];
+const commonFields = ['id', 'name', 'kind', 'days', 'pujas', 'event', ...nameFormFields];
 
 function decisionOf(read: Reader, record: Record<string, Json>, field: string): Decision {
   const decide: Decision = {

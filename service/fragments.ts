@@ -1,9 +1,11 @@
 // The pujas and events fragments of a day, from its occasions and the temple's file. Pure: the same
-// day, occasions and file give the same text. The file's texts are plain text, escaped here.
+// day, occasions and file give the same text. The file's texts are plain text, escaped here, each
+// Indic run marked with its language.
 import type { CivilDate } from './almanac.ts';
-import { escapeHtml } from './almanac_fragment.ts';
 import type { DayAdditions } from './calendar_links.ts';
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
+import { type DisplaySettings, devanagariLanguage, displayOf } from './display.ts';
+import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
 import type { HeldOccasion } from './occasion_dates.ts';
 import { weekdayOf } from './zone.ts';
 
@@ -45,38 +47,42 @@ export function pujasFragment(
   const rows: Puja[] = [...config.daily, ...config.weekly[weekday].pujas, ...occasions.flatMap((o) => o.pujas)];
   // Stable: pujas at the same time keep the file's order.
   rows.sort((a, b) => minutesOf(a.time) - minutesOf(b.time));
-  const names = occasions.map((occasion) => escapeHtml(occasion.name)).join(' and ');
+  const display = displayOf(config);
+  const names = occasions.map((occasion) => occasionName(occasion, display)).join(' and ');
   const announced = occasions
     .filter((occasion) => occasion.note !== undefined)
-    .map(announcement)
+    .map((occasion) => announcement(occasion, display))
     .join('');
   const note = config.pujaNote;
+  const marked = (text: string) => markLanguages(text, devanagariLanguage(display));
   return (
     (additions?.notices ?? '') +
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
-    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${escapeHtml(row.puja)}</li>`).join('')}</ul>` +
+    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${marked(row.puja)}</li>`).join('')}</ul>` +
     announced +
     (note
-      ? `<p style="${noteStyle}">${escapeHtml(note.text)}` +
-        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${escapeHtml(note.link.text)}</a>` : '') +
+      ? `<p style="${noteStyle}">${marked(note.text)}` +
+        (note.link ? ` <a href="${escapeHtml(note.link.href)}">${marked(note.link.text)}</a>` : '') +
         '</p>'
       : '') +
     subscribeLine(additions?.subscribe)
   );
 }
 
-const sentence = (text: string) => `${escapeHtml(text)}${/[.!?]$/.test(text) ? '' : '.'}`;
+const sentence = (text: string, display: DisplaySettings) =>
+  `${markLanguages(text, devanagariLanguage(display))}${/[.!?]$/.test(text) ? '' : '.'}`;
 
 /** The temple's own word on a date it set: its note, marked as its announcement. */
-function announcement(occasion: HeldOccasion): string {
-  return `<p style="${noteStyle}">${escapeHtml(occasion.name)}: ${sentence(occasion.note ?? '')} (As announced by the temple.)</p>`;
+function announcement(occasion: HeldOccasion, display: DisplaySettings): string {
+  return `<p style="${noteStyle}">${occasionName(occasion, display)}: ${sentence(occasion.note ?? '', display)} (As announced by the temple.)</p>`;
 }
 
-function occasionLine(occasion: HeldOccasion, link: string | undefined): string {
+function occasionLine(occasion: HeldOccasion, display: DisplaySettings, link: string | undefined): string {
   const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
-  const note = occasion.note === undefined ? '' : ` <i>${sentence(occasion.note)} (As announced by the temple.)</i>`;
-  return `<p><b>${escapeHtml(occasion.name)}</b>${what ? `: ${sentence(what)}` : ''}${note}${addToCalendar(link)}</p>`;
+  const note =
+    occasion.note === undefined ? '' : ` <i>${sentence(occasion.note, display)} (As announced by the temple.)</i>`;
+  return `<p><b>${occasionName(occasion, display)}</b>${what ? `: ${sentence(what, display)}` : ''}${note}${addToCalendar(link)}</p>`;
 }
 
 /**
@@ -90,11 +96,13 @@ export function eventsFragment(
   additions?: DayAdditions,
 ): string {
   const weekday = weekdayNames[weekdayOf(date)];
+  const display = displayOf(config);
+  const devanagari = devanagariLanguage(display);
   return [
     additions?.notices ?? '',
-    ...occasions.map((occasion, i) => occasionLine(occasion, additions?.occasionLinks[i])),
+    ...occasions.map((occasion, i) => occasionLine(occasion, display, additions?.occasionLinks[i])),
     ...config.weekly[weekday].events.map(
-      (line, i) => `<p>${escapeHtml(line)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
+      (line, i) => `<p>${markLanguages(line, devanagari)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
     ),
     subscribeLine(additions?.subscribe),
   ].join('');

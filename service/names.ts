@@ -1,50 +1,54 @@
-// Names of the almanac's counts in IAST, spelt as the temple's content spells them, with the
-// Devanagari term where that content gives one.
+// Names of the almanac's counts in IAST, spelt as the temple's content spells them (च as "ch").
+// Their forms in the temple's other languages are in languages.ts.
 
 /** By weekday, 0 = Sunday. */
-export const varaNames = [
-  'Ravivāra (रविवार)',
-  'Somavāra (सोमवार)',
-  'Maṅgalavāra (मङ्गलवार)',
-  'Budhavāra (बुधवार)',
-  'Guruvāra (गुरुवार)',
-  'Śukravāra (शुक्रवार)',
-  'Śanivāra (शनिवार)',
-];
+export const varaNames = ['Ravivāra', 'Somavāra', 'Maṅgalavāra', 'Budhavāra', 'Guruvāra', 'Śukravāra', 'Śanivāra'];
 
-/** The fourteen tithis both pakṣas share; the fifteenth is Pūrṇimā or Amāvāsyā. */
-const tithiNames = [
-  'Pratipadā (प्रतिपदा)',
-  'Dvitīyā (द्वितीया)',
-  'Tṛtīyā (तृतीया)',
-  'Chaturthī (चतुर्थी)',
-  'Pañchamī (पञ्चमी)',
-  'Ṣaṣṭhī (षष्ठी)',
-  'Saptamī (सप्तमी)',
-  'Aṣṭamī (अष्टमी)',
-  'Navamī (नवमी)',
-  'Daśamī (दशमी)',
-  'Ekādaśī (एकादशी)',
-  'Dvādaśī (द्वादशी)',
-  'Trayodaśī (त्रयोदशी)',
-  'Chaturdaśī (चतुर्दशी)',
+/** The fourteen tithis both pakṣas share, then Pūrṇimā and Amāvāsyā: see `tithiNameIndex`. */
+export const tithiNames = [
+  'Pratipadā',
+  'Dvitīyā',
+  'Tṛtīyā',
+  'Chaturthī',
+  'Pañchamī',
+  'Ṣaṣṭhī',
+  'Saptamī',
+  'Aṣṭamī',
+  'Navamī',
+  'Daśamī',
+  'Ekādaśī',
+  'Dvādaśī',
+  'Trayodaśī',
+  'Chaturdaśī',
+  'Pūrṇimā',
+  'Amāvāsyā',
 ];
-const purnima = 'Pūrṇimā (पूर्णिमा)';
-const amavasya = 'Amāvāsyā (अमावास्या)';
-const shuklaPaksha = 'Śukla Pakṣa (शुक्ल पक्ष)';
-const krishnaPaksha = 'Kṛṣṇa Pakṣa (कृष्ण पक्ष)';
+/** 0 śukla, 1 kṛṣṇa. */
+export const pakshaNames = ['Śukla Pakṣa', 'Kṛṣṇa Pakṣa'];
 const tithisPerPaksha = 15;
+const purnimaName = 14;
+const amavasyaName = 15;
+
+/** Where tithi 0..29 stands in `tithiNames`. */
+export function tithiNameIndex(index: number): number {
+  if (index === tithisPerPaksha - 1) return purnimaName;
+  if (index === 2 * tithisPerPaksha - 1) return amavasyaName;
+  return index % tithisPerPaksha;
+}
+
+/** Whether a tithi's name says its pakṣa (Pūrṇimā and Amāvāsyā do). */
+export function namesItsPaksha(index: number): boolean {
+  return tithiNameIndex(index) >= tithisPerPaksha - 1;
+}
 
 /**
- * Tithi 0..29 with its pakṣa, e.g. "Śukla Pakṣa (शुक्ल पक्ष), Ekādaśī (एकादशी)"; without it when
- * `withPaksha` is false (Pūrṇimā and Amāvāsyā name their pakṣa themselves).
+ * Tithi 0..29 with its pakṣa, e.g. "Śukla Pakṣa, Ekādaśī"; without it when `withPaksha` is false
+ * or the name says it.
  */
 export function tithiName(index: number, withPaksha = true): string {
-  if (index === tithisPerPaksha - 1) return purnima;
-  if (index === 2 * tithisPerPaksha - 1) return amavasya;
-  const name = tithiNames[index % tithisPerPaksha];
-  if (!withPaksha) return name;
-  return `${index < tithisPerPaksha ? shuklaPaksha : krishnaPaksha}, ${name}`;
+  const name = tithiNames[tithiNameIndex(index)];
+  if (!withPaksha || namesItsPaksha(index)) return name;
+  return `${pakshaNames[pakshaOf(index)]}, ${name}`;
 }
 
 /** 0 for śukla, 1 for kṛṣṇa. */
@@ -53,33 +57,33 @@ export function pakshaOf(tithi: number): number {
 }
 
 export const nakshatraNames = [
-  'Aśvinī (अश्विनी)',
-  'Bharaṇī (भरणी)',
-  'Kṛttikā (कृत्तिका)',
-  'Rohiṇī (रोहिणी)',
-  'Mṛgaśirā (मृगशिरा)',
-  'Ārdrā (आर्द्रा)',
-  'Punarvasu (पुनर्वसु)',
-  'Puṣya (पुष्य)',
-  'Āśleṣā (आश्लेषा)',
-  'Maghā (मघा)',
-  'Pūrva Phalgunī (पूर्वफल्गुनी)',
-  'Uttara Phalgunī (उत्तरफल्गुनी)',
-  'Hasta (हस्त)',
-  'Chitrā (चित्रा)',
-  'Svātī (स्वाती)',
-  'Viśākhā (विशाखा)',
-  'Anurādhā (अनुराधा)',
-  'Jyeṣṭhā (ज्येष्ठा)',
-  'Mūla (मूल)',
-  'Pūrvāṣāḍhā (पूर्वाषाढा)',
-  'Uttarāṣāḍhā (उत्तराषाढा)',
-  'Śravaṇa (श्रवण)',
-  'Dhaniṣṭhā (धनिष्ठा)',
-  'Śatabhiṣā (शतभिषा)',
-  'Pūrva Bhādrapadā (पूर्वभाद्रपदा)',
-  'Uttara Bhādrapadā (उत्तरभाद्रपदा)',
-  'Revatī (रेवती)',
+  'Aśvinī',
+  'Bharaṇī',
+  'Kṛttikā',
+  'Rohiṇī',
+  'Mṛgaśirā',
+  'Ārdrā',
+  'Punarvasu',
+  'Puṣya',
+  'Āśleṣā',
+  'Maghā',
+  'Pūrva Phalgunī',
+  'Uttara Phalgunī',
+  'Hasta',
+  'Chitrā',
+  'Svātī',
+  'Viśākhā',
+  'Anurādhā',
+  'Jyeṣṭhā',
+  'Mūla',
+  'Pūrvāṣāḍhā',
+  'Uttarāṣāḍhā',
+  'Śravaṇa',
+  'Dhaniṣṭhā',
+  'Śatabhiṣā',
+  'Pūrva Bhādrapadā',
+  'Uttara Bhādrapadā',
+  'Revatī',
 ];
 
 export const yogaNames = [
@@ -112,17 +116,34 @@ export const yogaNames = [
   'Vaidhṛti',
 ];
 
-// Karaṇa 0 of the month is fixed, 1..56 turn through the seven movable ones, 57..59 are fixed.
-const firstKarana = 'Kiṃstughna';
-const movableKaranas = ['Bava', 'Bālava', 'Kaulava', 'Taitila', 'Gara', 'Vaṇija', 'Viṣṭi'];
-const lastKaranas = ['Śakuni', 'Chatuṣpada', 'Nāga'];
+/** The seven movable karaṇas, then the four fixed ones: see `karanaNameIndex`. */
+export const karanaNames = [
+  'Bava',
+  'Bālava',
+  'Kaulava',
+  'Taitila',
+  'Gara',
+  'Vaṇija',
+  'Viṣṭi',
+  'Śakuni',
+  'Chatuṣpada',
+  'Nāga',
+  'Kiṃstughna',
+];
+const movableKaranas = 7;
 const lastKaranasFrom = 57;
+const kimstughna = 10;
+
+/** Where karaṇa 0..59 of the lunar month stands in `karanaNames`: 0 is Kiṃstughna, 1..56 turn through the movable ones, 57..59 are Śakuni, Chatuṣpada, Nāga. */
+export function karanaNameIndex(index: number): number {
+  if (index === 0) return kimstughna;
+  if (index >= lastKaranasFrom) return movableKaranas + index - lastKaranasFrom;
+  return (index - 1) % movableKaranas;
+}
 
 /** Karaṇa 0..59 within the lunar month. */
 export function karanaName(index: number): string {
-  if (index === 0) return firstKarana;
-  if (index >= lastKaranasFrom) return lastKaranas[index - lastKaranasFrom];
-  return movableKaranas[(index - 1) % movableKaranas.length];
+  return karanaNames[karanaNameIndex(index)];
 }
 
 /** Amānta months, 0 = Chaitra. */
@@ -144,26 +165,6 @@ export const monthNames = [
 /** The lunar month, e.g. "Adhika Śrāvaṇa" for the leap month before the true one. */
 export function monthName(month: { index: number; adhika: boolean }): string {
   return `${month.adhika ? 'Adhika ' : ''}${monthNames[month.index]}`;
-}
-
-/** Solar months by the Sun's sidereal rāśi, 0 = Meṣa, with the Tamil month it opens. */
-const solarMonthNames = [
-  'Meṣa (சித்திரை)',
-  'Vṛṣabha (வைகாசி)',
-  'Mithuna (ஆனி)',
-  'Karka (ஆடி)',
-  'Siṃha (ஆவணி)',
-  'Kanyā (புரட்டாசி)',
-  'Tulā (ஐப்பசி)',
-  'Vṛścika (கார்த்திகை)',
-  'Dhanus (மார்கழி)',
-  'Makara (தை)',
-  'Kumbha (மாசி)',
-  'Mīna (பங்குனி)',
-];
-
-export function solarMonthName(rasi: number): string {
-  return solarMonthNames[rasi];
 }
 
 /** The sixty years of the Jovian cycle, 0 = Prabhava. */
@@ -228,4 +229,52 @@ export const samvatsaraNames = [
   'Raktākṣī',
   'Krodhana',
   'Akṣaya',
+];
+
+/** Sidereal signs, 0 = Meṣa. */
+export const rasiNames = [
+  'Meṣa',
+  'Vṛṣabha',
+  'Mithuna',
+  'Karka',
+  'Siṃha',
+  'Kanyā',
+  'Tulā',
+  'Vṛścika',
+  'Dhanus',
+  'Makara',
+  'Kumbha',
+  'Mīna',
+];
+
+/** Tamil solar months, 0 = Chittirai (the Sun in Meṣa). */
+export const tamilMonthNames = [
+  'Chittirai',
+  'Vaikāsi',
+  'Āni',
+  'Āṭi',
+  'Āvaṇi',
+  'Puraṭṭāsi',
+  'Aippasi',
+  'Kārttikai',
+  'Mārgazhi',
+  'Thai',
+  'Māsi',
+  'Panguni',
+];
+
+/** Malayalam solar months by the Sun's sign, 0 = Mēṭam (Meṣa); the year opens with Chingam (4). */
+export const malayalamMonthNames = [
+  'Mēṭam',
+  'Iṭavam',
+  'Mithunam',
+  'Karkiṭakam',
+  'Chingam',
+  'Kanni',
+  'Tulām',
+  'Vṛścikam',
+  'Dhanu',
+  'Makaram',
+  'Kumbham',
+  'Mīnam',
 ];

@@ -12,7 +12,7 @@ import {
   monthKeys,
   slug,
 } from './festival_config.ts';
-import { monthNames, nakshatraNames, tithiName } from './names.ts';
+import { monthNames, nakshatraNames, rasiNames, tithiName } from './names.ts';
 import { nightMoonrise } from './observances.ts';
 import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
@@ -38,11 +38,16 @@ export interface DatedOccasion {
   note?: string;
   /** The temple cancelled this occurrence. */
   cancelled?: boolean;
-  occasion: Occasion;
+  /** It comes every lunar month (a monthly observance), not once a year. */
+  monthly?: boolean;
+  occasion: DayOfOccasion;
 }
 
+/** An occasion on one of its days: `part` (", day 2 of 9") follows its name and its forms. */
+export type DayOfOccasion = Occasion & { part?: string };
+
 /** An occasion as the day's answers show it: with the temple's note where it moved or added it. */
-export type HeldOccasion = Occasion & { note?: string };
+export type HeldOccasion = DayOfOccasion & { note?: string };
 
 const tithiSpan = 12;
 const karanaSpan = 6;
@@ -103,21 +108,6 @@ const partNames: Record<DayPart, string> = {
   nishitha: 'niśītha',
   moonrise: 'moonrise',
 };
-
-const rasiNames: string[] = [
-  'Meṣa',
-  'Vṛṣabha',
-  'Mithuna',
-  'Karka',
-  'Siṃha',
-  'Kanyā',
-  'Tulā',
-  'Vṛścika',
-  'Dhanus',
-  'Makara',
-  'Kumbha',
-  'Mīna',
-];
 
 /** The rāśi's name, as a solar month. */
 export const rasiName = (index: number) => rasiNames[index];
@@ -593,10 +583,14 @@ export class OccasionFinder {
       name: p.name,
       date: isoOf(p.day),
       rule: p.rule,
+      ...(isMonthly(occasion) ? { monthly: true } : {}),
       occasion: {
-        name: p.name,
+        name: occasion.name,
         pujas: occasion.pujas,
         ...(occasion.event === undefined ? {} : { event: occasion.event }),
+        ...(occasion.forms === undefined ? {} : { forms: occasion.forms }),
+        ...(occasion.transliterate === undefined ? {} : { transliterate: occasion.transliterate }),
+        ...(p.name === occasion.name ? {} : { part: p.name.slice(occasion.name.length) }),
       },
     };
     if (p.decidedBy) dated.decidedBy = p.decidedBy;
@@ -657,6 +651,8 @@ export class OccasionFinder {
             name: special.name,
             pujas: special.pujas,
             ...(special.event === undefined ? {} : { event: special.event }),
+            ...(special.forms === undefined ? {} : { forms: special.forms }),
+            ...(special.transliterate === undefined ? {} : { transliterate: special.transliterate }),
           },
         });
       }
@@ -733,4 +729,9 @@ export function yearListing(config: TempleConfig, year: number): string {
     `${config.temple.name}, ${year}: ${list.length} occasions, ${ties} placed by a tie rule (TIE)`,
     ...list.map(listingLine),
   ].join('\n');
+}
+
+/** A tithi or nakṣatra of no month: one occurrence a lunar month. */
+function isMonthly(occasion: RuleOccasion): boolean {
+  return occasion.type === 'lunar' && occasion.month === undefined && occasion.solarMonth === undefined;
 }

@@ -4,16 +4,15 @@
 // script, so that the page can be served under a policy that allows none.
 import { createHash } from 'node:crypto';
 import type { DayAlmanac } from './almanac.ts';
-import { escapeHtml } from './almanac_fragment.ts';
+import { type AlmanacNames, almanacNames } from './almanac_names.ts';
 import type { TempleConfig } from './config.ts';
+import { type DisplaySettings, displayOf } from './display.ts';
+import { escapeHtml, inLanguage, markLanguages, occasionName } from './lang_marks.ts';
 import type { Answers } from './live_content.ts';
-import { nakshatraNames, pakshaOf, tithiName, varaNames } from './names.ts';
+import { pakshaOf } from './names.ts';
 import { type DatedOccasion, datedOccasions } from './occasion_dates.ts';
 import { addDays, clockText, isoDate, readZone, weekdayOf } from './zone.ts';
 import { monthNames, weekdayNames } from '../wire/calendar.ts';
-
-// Kinds that come every lunar month; the rest are the year's festivals.
-const monthlyKinds = new Set(['ekadashi', 'pradosham', 'chaturthi', 'purnima', 'amavasya', 'observance']);
 
 // One stylesheet for screen and paper. A month's grid has at most six weeks; its rows have a floor
 // height that keeps six of them, the heading and the foot within A4's and Letter's printable height
@@ -21,7 +20,8 @@ const monthlyKinds = new Set(['ekadashi', 'pradosham', 'chaturthi', 'purnima', '
 const style = `
 @page { margin: 10mm; }
 * { box-sizing: border-box; }
-html { font-family: "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", sans-serif;
+html { font-family: "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Kannada",
+  "Noto Sans Malayalam", "Noto Sans Gujarati", "Noto Sans Bengali", sans-serif;
   color: #111; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 body { margin: 0 auto; max-width: 60rem; padding: 1rem; }
 section { break-after: page; margin-bottom: 2rem; }
@@ -39,6 +39,7 @@ table.grid { width: 100%; border-collapse: collapse; table-layout: fixed; }
 .limb { display: block; }
 .until { color: #555; white-space: nowrap; }
 .sun { display: block; color: #555; }
+.month { display: block; font-style: italic; }
 .occ { display: block; margin-top: 0.6mm; font-weight: 700; color: #a20906; }
 .occ.cancelled { text-decoration: line-through; color: #555; }
 .foot { font-size: 6.5pt; color: #555; margin: 1.5mm 0 0; }
@@ -63,7 +64,7 @@ function pageHead(config: TempleConfig, title: string, level: 'h1' | 'h2'): stri
   const { temple } = config;
   return (
     `<div class="head"><${level}>${escapeHtml(title)}</${level}>` +
-    `<p>${escapeHtml(temple.name)}<br>${placeText(temple)} · times in ${escapeHtml(temple.zone)}</p></div>`
+    `<p>${markLanguages(temple.name)}<br>${placeText(temple)} · times in ${escapeHtml(temple.zone)}</p></div>`
   );
 }
 
@@ -75,20 +76,37 @@ function until(end: Date, almanac: DayAlmanac, zone: string): string {
   return `<span class="until">until ${clockText(end.getTime(), zone)}${day}</span>`;
 }
 
-function dayCell(almanac: DayAlmanac, occasions: readonly DatedOccasion[], zone: string): string {
+/** The print's names: IAST, and beside it only the languages the file lists (a cell has no room for more). */
+function printNames(display: DisplaySettings): AlmanacNames {
+  return almanacNames({ ...display, languages: display.languages ?? [] });
+}
+
+interface Printing {
+  display: DisplaySettings;
+  names: AlmanacNames;
+  zone: string;
+}
+
+/** A day of the grid; `months`: the month row, shown where it differs from the day before's. */
+function dayCell(almanac: DayAlmanac, occasions: readonly DatedOccasion[], months: string, print: Printing): string {
+  const { names, zone } = print;
   const [tithi] = almanac.tithis;
   const [nakshatra] = almanac.nakshatras;
-  const paksha = tithi.index === 14 || tithi.index === 29 ? '' : pakshaOf(tithi.index) === 0 ? 'Śukla ' : 'Kṛṣṇa ';
+  const paksha =
+    tithi.index === 14 || tithi.index === 29
+      ? ''
+      : `${inLanguage(pakshaOf(tithi.index) === 0 ? 'Śukla' : 'Kṛṣṇa', 'sa-Latn')} `;
   const sunrise = almanac.noSunrise ? 'No sunrise' : `Sunrise ${clockText(almanac.sunrise.getTime(), zone)}`;
   return (
     `<td><span class="num">${almanac.date.day}</span>` +
-    `<span class="limb">${paksha}${escapeHtml(tithiName(tithi.index, false))} ${until(tithi.end, almanac, zone)}</span>` +
-    `<span class="limb">${escapeHtml(nakshatraNames[nakshatra.index])} ${until(nakshatra.end, almanac, zone)}</span>` +
+    (months ? `<span class="month">${months}</span>` : '') +
+    `<span class="limb">${paksha}${names.tithi(tithi.index)} ${until(tithi.end, almanac, zone)}</span>` +
+    `<span class="limb">${names.name('nakshatra', nakshatra.index)} ${until(nakshatra.end, almanac, zone)}</span>` +
     `<span class="sun">${sunrise}</span>` +
     occasions
       .map(
         (o) =>
-          `<span class="occ${o.cancelled ? ' cancelled' : ''}">${escapeHtml(o.name)}${o.cancelled ? ' (cancelled)' : ''}</span>`,
+          `<span class="occ${o.cancelled ? ' cancelled' : ''}">${occasionName(o.occasion, print.display)}${o.cancelled ? ' (cancelled)' : ''}</span>`,
       )
       .join('') +
     '</td>'
@@ -105,35 +123,45 @@ function monthSection(
   const first = { year, month, day: 1 };
   const lead = weekdayOf(first);
   const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const display = displayOf(config);
+  const print: Printing = { display, names: printNames(display), zone: config.temple.zone };
   const cells: string[] = Array.from({ length: lead }, () => '<td class="out"></td>');
+  let lastMonths = '';
   for (let day = 1; day <= days; day++) {
     const date = { year, month, day };
     const iso = isoDate(date);
+    const almanac = answers.almanac(date);
+    const months = print.names.months(almanac);
     cells.push(
       dayCell(
-        answers.almanac(date),
+        almanac,
         occasions.filter((o) => o.date === iso),
-        config.temple.zone,
+        months === lastMonths ? '' : months,
+        print,
       ),
     );
+    lastMonths = months;
   }
   while (cells.length % 7 !== 0) cells.push('<td class="out"></td>');
   const rows = Array.from({ length: cells.length / 7 }, (_, i) => `<tr>${cells.slice(i * 7, i * 7 + 7).join('')}</tr>`);
-  const header = weekdayNames.map((name, i) => `<th scope="col">${name}<br>${escapeHtml(varaNames[i])}</th>`).join('');
+  const header = weekdayNames
+    .map((name, i) => `<th scope="col">${name}<br>${print.names.name('vara', i)}</th>`)
+    .join('');
   return (
     `<section class="month">${pageHead(config, `${monthNames[month - 1]} ${year}`, 'h2')}` +
     `<table class="grid"><thead><tr>${header}</tr></thead><tbody>${rows.join('')}</tbody></table>` +
-    '<p class="foot">Tithi and nakṣatra in force at sunrise, each with the time it ends; sunrise with the upper limb ' +
-    'on the horizon. Times on the temple’s clock.</p></section>'
+    '<p class="foot">The month where it begins; tithi and <span lang="sa-Latn">nakṣatra</span> in force at sunrise, each with the time it ends; ' +
+    'sunrise with the upper limb on the horizon. Times on the temple’s clock.</p></section>'
   );
 }
 
 function festivalsSection(config: TempleConfig, year: number, occasions: DatedOccasion[]): string {
-  const festivals = occasions.filter((o) => !monthlyKinds.has(o.kind));
+  const display = displayOf(config);
+  const festivals = occasions.filter((o) => !o.monthly);
   const items = festivals.map((o) => {
     const date = new Date(`${o.date}T12:00:00Z`);
     const day = `${weekdayNames[date.getUTCDay()].slice(0, 3)}, ${monthNames[date.getUTCMonth()].slice(0, 3)} ${date.getUTCDate()}`;
-    return `<li><span class="date">${day}</span> ${escapeHtml(o.name)}${o.cancelled ? ' (cancelled)' : ''}</li>`;
+    return `<li><span class="date">${day}</span> ${occasionName(o.occasion, display)}${o.cancelled ? ' (cancelled)' : ''}</li>`;
   });
   return (
     `<section class="festivals">${pageHead(config, `Festivals of ${year}`, 'h1')}` +

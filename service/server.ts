@@ -14,6 +14,7 @@ import {
   sunriseOn,
 } from './almanac.ts';
 import { almanacFragment } from './almanac_fragment.ts';
+import { displayOf } from './display.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
 import { type Occasion, type TempleConfig, loadConfig } from './config.ts';
 import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
@@ -164,6 +165,7 @@ export class TempleAnswers {
         const options = {
           templeName: this.config.temple.name,
           zone: this.config.temple.zone,
+          display: displayOf(this.config),
           occasions: this.occasions(date),
         };
         return { data: [{ data: almanacFragment(this.almanac(date), options) }] };

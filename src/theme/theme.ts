@@ -32,8 +32,10 @@ const properties: Record<string, string> = {
   '--min-label-size': '12px',
   // The widest a screen's content grows on a tablet or a desktop: lines stay readable, controls stay together.
   '--readable-width': '600px',
+  // Every script a temple may show: Android's own Noto faces, and the same names where a desktop has them.
   '--font-family':
-    'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", system-ui, sans-serif',
+    'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Kannada", ' +
+    '"Noto Sans Malayalam", "Noto Sans Gujarati", "Noto Sans Bengali", system-ui, sans-serif',
 };
 
 export const themeCss = `:root{${Object.entries(properties)

@@ -1,5 +1,7 @@
 // The printable calendar as Chromium prints it: one page per month on Letter and on A4, no day's
 // text beyond its cell, and every occasion's name in the PDF's text.
+import { displayOf } from '../../service/display.ts';
+import { occasionNameText } from '../../service/lang_marks.ts';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -101,7 +103,21 @@ for (const { format, width } of papers) {
       for (const occasion of occasions) {
         const monthPage = squeeze(monthPages[Number(occasion.date.slice(5, 7)) - 1]);
         // IAST and the Devanagari or Tamil beside it, as the text layer gives them back.
-        expect(monthPage, `${occasion.name} on ${occasion.date}`).toContain(squeeze(occasion.name));
+        const printed = occasionNameText(occasion.occasion, displayOf(config));
+        expect(monthPage, `${printed} on ${occasion.date}`).toContain(squeeze(printed));
+      }
+      if (year) {
+        // The year's list holds each annual occasion (each Ekādaśī by its own name) and no monthly one.
+        const list = squeeze(pages[0]);
+        const printed = (o: (typeof occasions)[number]) => occasionNameText(o.occasion, displayOf(config));
+        for (const occasion of occasions) {
+          const listed = list.includes(squeeze(printed(occasion)));
+          expect(listed, `${printed(occasion)} in the year's list`).toBe(
+            !occasion.monthly || occasions.some((o) => !o.monthly && printed(o) === printed(occasion)),
+          );
+        }
+        expect(list).toContain(squeeze('Ṣaṭtilā Ekādaśī'));
+        expect(list).not.toContain('Pradoṣam');
       }
     });
   }

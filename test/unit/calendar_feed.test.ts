@@ -1,3 +1,5 @@
+import { displayOf } from '../../service/display.ts';
+import { occasionNameText } from '../../service/lang_marks.ts';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -98,10 +100,14 @@ describe('the calendar feed', () => {
     const occasions = datedOccasions(bundled, first, last);
     expect(occasions.length).toBeGreaterThan(100);
     const allDay = events.filter((e) => e.allDay);
-    expect(allDay.map((e) => [e.start, e.summary])).toEqual(occasions.map((o) => [o.date, o.name]));
+    const display = displayOf(bundled);
+    expect(allDay.map((e) => [e.start, e.summary])).toEqual(
+      occasions.map((o) => [o.date, occasionNameText(o.occasion, display)]),
+    );
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
     const ekadashi = allDay.find((e) => e.start === '2026-12-19' && e.summary.startsWith('Mokṣadā'))!;
-    expect(ekadashi.summary).toBe('Mokṣadā Ekādaśī (एकादशी)');
+    // The name with its Devanagari, in UTF-8: a feed has no markup.
+    expect(ekadashi.summary).toBe('Mokṣadā Ekādaśī (मोक्षदा एकादशी)');
     expect(ekadashi.description).toMatch(/^Rule: Mārgaśīrṣa śukla ekādaśī at sunrise\n/);
     expect(ekadashi.description).toContain('In force from Sat Dec 19, 8:40 AM to Sun Dec 20, 6:45 AM');
   });

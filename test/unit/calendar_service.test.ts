@@ -170,10 +170,13 @@ describe('edits without a restart', () => {
     edited.weekly.Monday.pujas[0] = { time: '10:00 AM', puja: 'Rudrābhiṣekam to Śiva (रुद्राभिषेकम्)' };
     const saved = Date.now();
     writeFileSync(file, JSON.stringify(edited));
-    await vi.waitFor(async () => expect(await pujasOf()).toContain('<b>10:00 AM</b> Rudrābhiṣekam'), {
-      timeout: 2000,
-      interval: 50,
-    });
+    await vi.waitFor(
+      async () => expect(await pujasOf()).toContain('<b>10:00 AM</b> <span lang="sa-Latn">Rudrābhiṣekam</span>'),
+      {
+        timeout: 2000,
+        interval: 50,
+      },
+    );
     expect(Date.now() - saved).toBeLessThan(2000);
     expect(await sequenceOf('20270104-weekly-rudrabhisekam')).toBe(before + 1);
   });

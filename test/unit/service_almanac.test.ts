@@ -493,11 +493,12 @@ describe('rising and setting from the hour angle', () => {
   });
 });
 
-/** The fragment's rows as [label, text] with tags removed. */
+/** The fragment's rows as [label, text] with tags removed (a label's lines joined by " / "). */
 function rowsOf(fragment: string): [string, string][] {
+  const text = (html: string) => html.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, '');
   return [...fragment.matchAll(/<tr[^>]*><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
-    label,
-    value.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, ''),
+    text(label),
+    text(value),
   ]);
 }
 

@@ -19,8 +19,10 @@ const config = {
 const sunday = { year: 2026, month: 12, day: 20 };
 const base = 'http://temple.test';
 
+// The language marks are checked in service_languages.test.ts; here the text and its escaping.
+const unmarked = (html: string) => html.replace(/<\/?span[^>]*>/g, '');
 const rowsOf = (fragment: string) =>
-  [...fragment.matchAll(/<li><b>([^<]+)<\/b> (.*?)<\/li>/g)].map((m) => `${m[1]} ${m[2]}`);
+  [...unmarked(fragment).matchAll(/<li><b>([^<]+)<\/b> (.*?)<\/li>/g)].map((m) => `${m[1]} ${m[2]}`);
 
 describe('the pujas fragment', () => {
   it('lists the day’s pujas by time of day, the file’s texts escaped, pujas at one time in the file’s order', () => {
@@ -36,7 +38,7 @@ describe('the pujas fragment', () => {
       '12:00 PM Bhajans',
     ]);
     expect(fragment).toContain(`<img src="${base}/images/deepam.svg"`);
-    expect(fragment).toContain('> Sunday worship, with Ekādaśī &lt;i&gt; and Anniversary</p>');
+    expect(unmarked(fragment)).toContain('> Sunday worship, with Ekādaśī &lt;i&gt; and Anniversary</p>');
     expect(fragment).not.toMatch(/<(?:i|b)>(?!\d)/);
   });
 
@@ -74,7 +76,7 @@ describe('the events fragment', () => {
     ['a name alone', [{ name: 'Holiday & fair', pujas: [] }], '<p><b>Holiday &amp; fair</b></p>'],
   ])('writes %s before the weekday’s events', (_, occasions, line) => {
     const monday = { year: 2026, month: 12, day: 21 };
-    expect(eventsFragment(monday, occasions, bundled)).toBe(`${line}<p>Yoga (योग) in the hall, 6:00 PM.</p>`);
+    expect(unmarked(eventsFragment(monday, occasions, bundled))).toBe(`${line}<p>Yoga (योग) in the hall, 6:00 PM.</p>`);
   });
 });
 

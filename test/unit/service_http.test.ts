@@ -76,6 +76,8 @@ function raw(path: string, headers: Record<string, string> = {}, method = 'GET')
 type Item = { day?: string; data: string };
 // vitest's matchers are typed `any`; held as unknown so that they pass as plain values.
 const someText: unknown = expect.any(String);
+// The fragments' language marks are checked in service_languages.test.ts; here their text.
+const unmarked = (html: string) => html.replace(/<\/?span[^>]*>/g, '');
 
 const withoutCalendarLinks = (fragment: string) =>
   fragment.replace(/ <a href="[^"]+\.ics"[^>]*>Add to calendar<\/a>/g, '');
@@ -102,7 +104,7 @@ describe('the temple service endpoints', () => {
     const monday = (await (await post('get_today_at_temple', '{"day":"2026-12-21"}')).json()) as { data: Item[] };
     const saturday = (await (await post('get_today_at_temple', '{"day":"2023-07-08"}')).json()) as { data: Item[] };
     // Śukla trayodaśī over the pradoṣa of 21 December 2026.
-    expect(monday.data[0].data).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
+    expect(unmarked(monday.data[0].data)).toContain('Monday worship, with Pradoṣam (பிரதோஷம்)</p>');
     expect(monday.data[0].data).toContain('Rudrābhiṣekam');
     expect(saturday.data[0].data).toContain('Saturday worship<');
     expect(saturday.data[0].data).toContain('வேங்கடேஸ்வர');
@@ -130,8 +132,8 @@ describe('the temple service endpoints', () => {
     const shivaratri = (await (await post('get_today_almanac_data', '{"day":"2026-02-15"}')).json()) as {
       data: Item[];
     };
-    expect(shivaratri.data[0].data).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
-    expect(shivaratri.data[0].data).toContain('Māgha, amānta; Kumbha (மாசி), solar');
+    expect(unmarked(shivaratri.data[0].data)).toMatch(/Observances<\/th><td[^>]*>Mahā Śivarātri \(महा शिवरात्रि\)</);
+    expect(unmarked(shivaratri.data[0].data)).toContain('Māgha, amānta; Kumbha (மாசி), solar');
     expect(answer.data[0].data).not.toContain('Observances');
   });
 
@@ -152,15 +154,15 @@ describe('the temple service endpoints', () => {
     // 19th (the śukla ekādaśī of Mārgaśīrṣa, with the Sun in Dhanus: Vaikuṇṭha Ekādaśī too).
     const answer = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-14"}')).json()) as { data: Item[] };
     // Beside its calendar links, each day's text is the same as before they were added.
-    const byDay = new Map(answer.data.map((item) => [item.day, withoutCalendarLinks(item.data)]));
+    const byDay = new Map(answer.data.map((item) => [item.day, unmarked(withoutCalendarLinks(item.data))]));
     expect(byDay.get('2026-12-19')).toBe(
       '<p><b>Vaikuṇṭha Ekādaśī (वैकुण्ठ एकादशी)</b>: The opening of the Vaikuṇṭha Dvāram, the northern gate, 5:00 AM.</p>' +
-        '<p><b>Mokṣadā Ekādaśī (एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
+        '<p><b>Mokṣadā Ekādaśī (मोक्षदा एकादशी)</b>: Viṣṇu Sahasranāmam and Ekādaśī Bhajans, 6:00 PM.</p>' +
         '<p>Telugu and Tamil language classes (తెలుగు / தமிழ்), 10:00 AM; Annadānam lunch at noon.</p>',
     );
     expect(byDay.get('2026-12-20')).not.toContain('Ekādaśī');
     const newYear = (await (await post('get_seven_days_at_temple', '{"day":"2026-12-31"}')).json()) as { data: Item[] };
-    expect(withoutCalendarLinks(newYear.data[1].data)).toMatch(
+    expect(unmarked(withoutCalendarLinks(newYear.data[1].data))).toMatch(
       /^<p><b>New Year&#39;s Day<\/b>: Gaṇapati Homam and Archana for the new year, 9:00 AM\.<\/p>/,
     );
   });

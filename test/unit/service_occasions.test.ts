@@ -164,7 +164,8 @@ describe('the occasions of real dates at the bundled temple (the README’s exam
   it('spans Navarātri day by day to Mahānavamī, each day named', () => {
     const days = datedOccasions(config, '2026-10-01', '2026-10-31').filter((o) => o.key === 'navaratri');
     expect(days.map((o) => o.date)).toEqual(Array.from({ length: 9 }, (_, i) => `2026-10-${String(11 + i)}`));
-    expect(days[8].name).toBe('Navarātri (नवरात्रि), day 9 of 9');
+    expect(days[8].name).toBe('Navarātri, day 9 of 9');
+    expect(days[8].occasion.part).toBe(', day 9 of 9');
   });
 });
 
