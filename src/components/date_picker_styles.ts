@@ -147,7 +147,9 @@ export const datePickerStyles = css`
     table-layout: fixed;
     font-size: calc(14 * var(--sp));
   }
+  /* The calendar's own weekday cells are 2.25rem wide, which at large text makes the week wider than the dialog. */
   calendar-month::part(th) {
+    inline-size: auto;
     height: 40px;
     color: var(--text-grey);
     font-weight: 400;

@@ -119,18 +119,6 @@ export class todaysalmanac extends LitElement {
     visuallyHidden,
     unsafeCSS(almanacContentCss),
     css`
-      .waiting {
-        display: grid;
-        place-items: center;
-        align-self: stretch;
-      }
-      /* The place names are not the card's own class, whose width would hold the box to one side. */
-      .waiting.in-card {
-        min-height: calc(0.2 * var(--window-height));
-      }
-      .waiting.in-screen {
-        min-height: calc(0.6 * var(--window-height));
-      }
       button:focus-visible {
         outline: var(--focus-ring);
         outline-offset: calc(-1 * var(--focus-ring-width));

@@ -15,8 +15,9 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const app = document.querySelector('my-app');
   const column = app?.querySelector('.ff-column');
   const template = document.querySelector<HTMLTemplateElement>('#ff-almanac');
+  const waiting = column?.querySelector('.ff-waiting');
   // Once the app has drawn, the frame no longer shows.
-  if (!app || app.shadowRoot || !column || !template || response.status !== 200) return;
+  if (!app || app.shadowRoot || !waiting || !template || response.status !== 200) return;
   let fragment: string | undefined;
   try {
     fragment = firstFragment(readAnswer(response, new Uint8Array(bytes)).answer ?? undefined);
@@ -43,7 +44,8 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const panel = document.createElement('div');
   panel.className = 'ff-panel';
   panel.attachShadow({ mode: 'open' }).append(content);
-  column.append(panel);
+  // In the place of the progress indicator that the page drew.
+  waiting.replaceWith(panel);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

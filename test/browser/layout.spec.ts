@@ -56,6 +56,38 @@ function labelLines(page: Page) {
   );
 }
 
+/** Opens the picker on 4 July 2023: the whole month and both buttons inside the dialog and the screen, and a pick that works. */
+async function pickerFits(page: Page, viewport: { width: number; height: number }) {
+  await page.locator('#panel-0 .date-button').tap();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await expect(dialog.getByRole('button', { name: 'July 4, 2023' })).toBeFocused();
+  const screen = {
+    x: 0,
+    y: 0,
+    width: viewport.width,
+    height: viewport.height,
+    right: viewport.width,
+    bottom: viewport.height,
+  };
+  const frame = await box(dialog);
+  expect(inside(frame, screen)).toBe(true);
+  // July 2023 spans six weeks, Saturday the 1st to Monday the 31st: every column and row is used.
+  const cells = [
+    ...(await dialog.locator('calendar-month th').all()),
+    ...(await dialog.getByRole('button', { name: /^July \d+, 2023$/ }).all()),
+    dialog.getByRole('button', { name: 'Cancel' }),
+    dialog.getByRole('button', { name: 'OK' }),
+  ];
+  expect(cells).toHaveLength(7 + 31 + 2);
+  for (const cell of cells) expect(inside(await box(cell), frame), String(cell)).toBe(true);
+  // Nothing needs scrolling to be reached, across or down.
+  expect(await dialog.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  expect(await dialog.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+  await dialog.getByRole('button', { name: 'July 29, 2023' }).tap();
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect.poll(dateInSight(page.locator('#panel-0 .date-button'))).toBe('Saturday, Jul 29, 2023');
+}
+
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2023-07-04T10:15:00'));
 });
@@ -71,33 +103,7 @@ for (const viewport of viewports) {
     }) => {
       scriptAnswers(service);
       await openApp();
-      await page.locator('#panel-0 .date-button').tap();
-      const dialog = page.getByRole('dialog', { name: 'Select date' });
-      await expect(dialog.getByRole('button', { name: 'July 4, 2023' })).toBeFocused();
-      const screen = {
-        x: 0,
-        y: 0,
-        width: viewport.width,
-        height: viewport.height,
-        right: viewport.width,
-        bottom: viewport.height,
-      };
-      const frame = await box(dialog);
-      expect(inside(frame, screen)).toBe(true);
-      // July 2023 spans six weeks, Saturday the 1st to Monday the 31st: every column and row is used.
-      const cells = [
-        ...(await dialog.locator('calendar-month th').all()),
-        ...(await dialog.getByRole('button', { name: /^July \d+, 2023$/ }).all()),
-        dialog.getByRole('button', { name: 'Cancel' }),
-        dialog.getByRole('button', { name: 'OK' }),
-      ];
-      expect(cells).toHaveLength(7 + 31 + 2);
-      for (const cell of cells) expect(inside(await box(cell), frame), String(cell)).toBe(true);
-      // Nothing needs scrolling to be reached.
-      expect(await dialog.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
-      await dialog.getByRole('button', { name: 'July 29, 2023' }).tap();
-      await dialog.getByRole('button', { name: 'OK' }).tap();
-      await expect.poll(dateInSight(page.locator('#panel-0 .date-button'))).toBe('Saturday, Jul 29, 2023');
+      await pickerFits(page, viewport);
     });
 
     test('every tab label shows whole, its lines starting together, shrunk no further than 12 px', async ({
@@ -114,7 +120,8 @@ for (const viewport of viewports) {
         expect(label.size).toBeGreaterThanOrEqual(12);
         expect(label.lines[1].start).toBeCloseTo(label.lines[0].start, 1);
       }
-      // Both looks of each tab.
+      // One size for all four, in both looks of each tab.
+      expect(new Set((await labelLines(page)).map((label) => label.size)).size).toBe(1);
       if (viewport.width === 412)
         expect((await labelLines(page)).map((label) => label.size)).toEqual(Array(2 * names.length).fill(16));
     });
@@ -179,6 +186,7 @@ for (const viewport of viewports) {
       expect(title.y).toBeGreaterThanOrEqual(banner.bottom);
       expect(inside(title, header)).toBe(true);
       const list = await box(events.getByRole('list'));
+      expect(title.bottom).toBeLessThanOrEqual(list.y + 0.5);
       expect(list.bottom).toBeLessThanOrEqual((await box(page.getByRole('tablist'))).y + 0.5);
     });
   });
@@ -242,6 +250,17 @@ test.describe('with the text size at 200%', () => {
     expect(await size(page.getByRole('heading', { name: 'Address' }))).toBe('44px');
     await directionsOpenTheSearch(page);
   });
+
+  test('at 412×915 the picker’s seven columns and both buttons lie inside its dialog', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    scriptAnswers(service);
+    await twiceTheText(page);
+    await openApp();
+    await pickerFits(page, { width: 412, height: 915 });
+  });
 });
 
 /** The service's own almanac fragment for a day at the bundled temple, with its longest labels and values. */
@@ -284,6 +303,7 @@ function almanacRows(page: Page) {
         beside: l.right <= v.left + 0.5 && Math.abs(l.top - v.top) < 1,
         over: v.top >= l.bottom - 0.5,
         inside: within(l) && within(v),
+        bottom: Math.max(l.bottom, v.bottom),
       };
     });
   });
@@ -321,5 +341,10 @@ for (const [name, viewport, text] of [
     // Large text on a phone stacks the longest labels; a wide window keeps every row side by side.
     if (text === 2) expect(rows.some((row) => row.over)).toBe(true);
     if (viewport.width >= 915) expect(rows.every((row) => row.beside)).toBe(true);
+    // On its side, the phone shows six rows whole above the tab bar, unscrolled.
+    if (viewport.height < viewport.width) {
+      const bar = await box(page.getByRole('tablist'));
+      expect(rows.filter((row) => row.bottom <= bar.y + 0.5).length).toBeGreaterThanOrEqual(6);
+    }
   });
 }
