@@ -403,6 +403,7 @@ export class todaysalmanac extends LitElement {
       initialDate: date.value,
       firstDate: localMidnight(1500, 0, 1),
       lastDate: localMidnight(2100, 0, 1),
+      today: templeToday(),
     });
     if (picked) void this.state.select(picked);
   }
