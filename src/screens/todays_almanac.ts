@@ -433,7 +433,7 @@ export class todaysalmanac extends LitElement {
       >
         ${icon(todayIcon)}
       </button>
-      <p class="share-note" role="status">${this.shareNote}</p>
+      <p class="share-note" aria-hidden="true">${this.shareNote}</p>
       <button class="action touch-target" type="button" aria-label="Share this day" @click=${this.onShare}>
         ${icon(shareIcon)}
       </button>
@@ -507,7 +507,7 @@ export class todaysalmanac extends LitElement {
       : html`<div class="column">${this.renderPending('screen')}</div>`;
     return html`<screen-frame kind="almanac">
       ${content}
-      <p class="visually-hidden" role="status">${this.frames.announcement}</p>
+      <p class="visually-hidden" role="status">${this.shareNote || this.frames.announcement}</p>
     </screen-frame>`;
   }
 }

@@ -219,7 +219,8 @@ test.describe('a day of its own', () => {
     await expect(s.card).toContainText('card of 2023-07-04');
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await s.share.click();
-    await expect(s.panel.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
+    await expect(s.panel.locator('.share-note')).toHaveText('Link copied');
+    await expect(s.panel.getByRole('status')).toHaveText('Link copied');
     expect(await page.evaluate(() => (window as unknown as { copied_: string[] }).copied_)).toEqual([
       `${app.url}#/almanac/2023-07-04`,
     ]);
