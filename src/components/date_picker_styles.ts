@@ -234,6 +234,10 @@ export const datePickerStyles = css`
     padding: 8px 12px 12px;
     background: var(--white);
   }
+  /* Apart from the two that answer the dialog. */
+  .today {
+    margin-inline-end: auto;
+  }
   .text-button {
     min-width: 64px;
     height: 40px;

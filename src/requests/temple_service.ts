@@ -74,8 +74,11 @@ export class AnswerError extends Error {
   override name = 'AnswerError';
 }
 
-/** What a screen's request stands at: still out, failed (the screen offers to try again), or answered. */
-export type RequestStatus = 'waiting' | 'failed' | 'shown';
+/**
+ * What a screen's request stands at: still out, failed (the screen offers to try again), refused
+ * (the service has nothing for what was asked: asking again would not help), or answered.
+ */
+export type RequestStatus = 'waiting' | 'failed' | 'refused' | 'shown';
 
 /** A connection that dies silently (common on phone networks) would otherwise hold a screen for ever. */
 export const requestTimeout = requestTimeoutSeconds * 1000;
@@ -111,15 +114,19 @@ function parseAnswer(text: string): JsonObject | null {
  * (JsonObject | null) after 200, with undefined after any other status (writing "login failed" for almanac):
  * the caller stores it from there. Rejects on transport failure or an undecodable body, and for
  * upcomingevents on JSON null before its "data" log line. A request whose answer is not whole within `requestTimeout` of its start
- * rejects as a lost connection does.
+ * rejects as a lost connection does. `onStatus` hears the answer's status, whatever it is, before anything else is done with it.
  */
-export function request(operation: Operation, day: Date): Promise<JsonObject | null | undefined> {
+export function request(
+  operation: Operation,
+  day: Date,
+  onStatus?: (status: number) => void,
+): Promise<JsonObject | null | undefined> {
   const document = requestDocument(day);
   const url = `${serviceBaseUrl}${servicePath(operation)}`;
   // A post that index.html started wrote its line as it left.
   const early = takeEarlyPost(url, document);
   if (!early) console.log(firstLine(operation, document));
-  return send(operation, url, document, early);
+  return send(operation, url, document, early, onStatus);
 }
 
 async function send(
@@ -127,6 +134,7 @@ async function send(
   url: string,
   document: string,
   early: Promise<EarlyAnswer> | undefined,
+  onStatus: ((status: number) => void) | undefined,
 ): Promise<JsonObject | null | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(
@@ -152,6 +160,7 @@ async function send(
   } finally {
     clearTimeout(timer);
   }
+  onStatus?.(response.status);
   if (response.status !== 200) {
     if (operation === 'almanac') console.log('login failed');
     return undefined;

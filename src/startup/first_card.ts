@@ -8,7 +8,8 @@ import { almanacCardDocument, dateLabel } from '../screens/almanac_content.ts';
 import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
 import type { EarlyAnswer } from './early_posts.ts';
 import { servicePath } from '../../wire/service_paths.ts';
-import { serviceBaseUrl } from '../settings/settings.ts';
+import { serviceBaseUrl, templeTimeZone } from '../settings/settings.ts';
+import { startDay } from '../screens/almanac_address.ts';
 import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {
@@ -28,7 +29,7 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   // Into this document, whose style sheets the card can take.
   const content = document.importNode(template.content, true);
   const [weekday, day] = content.querySelectorAll('.date-label span');
-  const [weekdayText, dayText] = dateLabel(new Date());
+  const [weekdayText, dayText] = dateLabel(openingDay);
   weekday.textContent = weekdayText.trimEnd();
   day.textContent = dayText;
   const card = content.querySelector('.card')!.attachShadow({ mode: 'open' });
@@ -79,7 +80,9 @@ declare global {
 const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
 
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
-const body = requestDocument(new Date());
+// The day the almanac opens on, as index.html's script chose it: the linked day, else the temple's today.
+const openingDay = startDay(location.hash, new Date(), templeTimeZone);
+const body = requestDocument(openingDay);
 const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
 early?.answer.then(drawFirstCard, () => {});
 void appCodeDue(codeSharesTheLink ? early?.response : undefined).then(() => import('../main.ts'));
