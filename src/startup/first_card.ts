@@ -9,6 +9,7 @@ import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
 import type { EarlyAnswer } from './early_posts.ts';
 import { servicePath } from '../../wire/service_paths.ts';
 import { serviceBaseUrl } from '../settings/settings.ts';
+import { isNativePlatform } from '../platform/native_platform.ts';
 import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {
@@ -67,14 +68,9 @@ function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> 
   ]);
 }
 
-declare global {
-  // Set by the phone app's native side before any of the page's scripts run.
-  var Capacitor: { isNativePlatform?: () => boolean } | undefined;
-}
-
 // The app's code shares the link with the answer only in a browser's first visit: on the phone it
 // is on the device, and an installed web app has it from its service worker's cache.
-const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
+const codeSharesTheLink = !isNativePlatform() && !navigator.serviceWorker?.controller;
 
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
 const body = requestDocument(new Date());
