@@ -56,7 +56,10 @@ export async function startDeployments(browser: Browser, root: string) {
     await page.goto(site.url);
     // The page's own copy of the card comes first and is left out of the markup: wait for the app's.
     await page.locator('todays-almanac html-card').waitFor();
-    writeFileSync(join(crossDir, 'limit.html'), await limitPage(page, `${crossService.origin}${servicePath('almanac')}`));
+    writeFileSync(
+      join(crossDir, 'limit.html'),
+      await limitPage(page, `${crossService.origin}${servicePath('almanac')}`),
+    );
     // Pictures the app's code names by absolute address come from the service's origin there.
     const oneLimit = (await limitPage(page, servicePath('almanac'))).replaceAll(site.url, `${oneOrigin}/`);
     writeFileSync(join(oneDir, 'limit.html'), oneLimit);
@@ -68,7 +71,13 @@ export async function startDeployments(browser: Browser, root: string) {
   const oneService = await startBenchService(phone.rttMs, { app: oneDir, port: Number(new URL(oneOrigin).port) });
   const deployments: Deployment[] = [
     { name: 'cross-origin', appUrl: site.url, limitUrl: `${site.url}limit.html`, dir: crossDir, service: crossService },
-    { name: 'one-origin', appUrl: `${oneOrigin}/`, limitUrl: `${oneOrigin}/limit.html`, dir: oneDir, service: oneService },
+    {
+      name: 'one-origin',
+      appUrl: `${oneOrigin}/`,
+      limitUrl: `${oneOrigin}/limit.html`,
+      dir: oneDir,
+      service: oneService,
+    },
   ];
   return {
     marker,
