@@ -1,7 +1,7 @@
 // Sharing a link through the platform's share sheet; loaded on the first Share tap only.
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { shareWay } from '../screens/almanac_address.ts';
+import { isNativePlatform } from './native_platform.ts';
 
 /** What became of a share: sent to a share sheet, copied, dismissed by the user, or not possible here. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
@@ -9,7 +9,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 /** Shares `url` with `title`; where no share sheet exists, copies the link instead. */
 export async function shareLink(title: string, url: string): Promise<ShareOutcome> {
   const way = shareWay({
-    native: Capacitor.isNativePlatform(),
+    native: isNativePlatform(),
     webShare: typeof navigator.share === 'function',
     clipboard: typeof navigator.clipboard?.writeText === 'function',
   });

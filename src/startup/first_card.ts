@@ -10,6 +10,7 @@ import type { EarlyAnswer } from './early_posts.ts';
 import { servicePath } from '../../wire/service_paths.ts';
 import { serviceBaseUrl, templeTimeZone } from '../settings/settings.ts';
 import { startDay } from '../screens/almanac_address.ts';
+import { isNativePlatform } from '../platform/native_platform.ts';
 import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {
@@ -70,14 +71,9 @@ function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> 
   ]);
 }
 
-declare global {
-  // Set by the phone app's native side before any of the page's scripts run.
-  var Capacitor: { isNativePlatform?: () => boolean } | undefined;
-}
-
 // The app's code shares the link with the answer only in a browser's first visit: on the phone it
 // is on the device, and an installed web app has it from its service worker's cache.
-const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
+const codeSharesTheLink = !isNativePlatform() && !navigator.serviceWorker?.controller;
 
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
 // The day the almanac opens on, as index.html's script chose it: the linked day, else the temple's today.

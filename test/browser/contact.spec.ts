@@ -38,6 +38,7 @@ async function fakePhone(page: Page, script: { canOpen: boolean; holdChecks?: nu
       launcherCalls: calls,
       androidBridge: {},
       Capacitor: {
+        isNativePlatform: () => true,
         PluginHeaders: [
           {
             name: 'AppLauncher',
