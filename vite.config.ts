@@ -18,6 +18,7 @@ const earlyPosts = earlyPostsScript(
   (Object.keys(endpoints) as Operation[]).map((operation) => ({
     path: servicePath(operation),
     line: firstLines[operation],
+    linked: operation === 'almanac',
   })),
   requestHeaders,
 );
@@ -30,7 +31,10 @@ function htmlSettings(settings: BuildSettings): Plugin {
       source
         .replaceAll('%THEME_COLOR%', templeRed)
         .replaceAll('%CONTENT_POLICY%', contentPolicy(settings, [hash]))
-        .replace('%EARLY_POSTS%', `<script data-service="${settings.serviceBaseUrl}">${earlyPosts}</script>`),
+        .replace(
+          '%EARLY_POSTS%',
+          `<script data-service="${settings.serviceBaseUrl}" data-zone="${settings.templeTimeZone}">${earlyPosts}</script>`,
+        ),
   };
 }
 

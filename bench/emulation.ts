@@ -1,6 +1,6 @@
 // The emulated slow phone the benchmark loads the pages on, and a finger's tap on it.
 import { readFileSync } from 'node:fs';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phone as referencePhone } from '../scripts/chromium.mjs';
 
 // A slow phone's link and CPU, at the reference phone's size.
@@ -23,8 +23,15 @@ export interface Tap {
   label: string;
 }
 
-export async function slowPhone(browser: Browser) {
-  const context = await browser.newContext({ ...referencePhone, serviceWorkers: 'block' });
+/** A fresh context on the slow phone, with one page; `serviceWorkers` for a repeat visit with the worker in control. */
+export async function slowPhone(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block') {
+  const context = await browser.newContext({ ...referencePhone, serviceWorkers });
+  const { page, cdp } = await slowPage(context);
+  return { context, page, cdp };
+}
+
+/** A new page of `context`, on the slow phone's link and CPU. */
+export async function slowPage(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -39,7 +46,7 @@ export async function slowPhone(browser: Browser) {
   // configuration would hold each tap for a double tap, which a phone does not do on a page laid out
   // at the device's width.
   await cdp.send('Emulation.setEmitTouchEventsForMouse', { enabled: true, configuration: 'desktop' });
-  return { context, page, cdp };
+  return { page, cdp };
 }
 /**
  * A tap at the element's centre, held as a finger holds it: Playwright's own tap lifts at once.

@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { isoDate } from '../wire/calendar.ts';
 import { requestDocumentOf } from '../wire/request_document.ts';
 import { requestHeaders, servicePath } from '../wire/service_paths.ts';
-import { heldTap, probe, slowPhone, type Tap } from './emulation.ts';
+import { heldTap, probe, slowPage, slowPhone, type Tap } from './emulation.ts';
 
 const tabSequence = [1, 2, 3, 0, 2, 1, 3, 0];
 const daySteps = ['Next day', 'Next day', 'Previous day', 'Previous day', 'Next day', 'Previous day'];
@@ -144,6 +144,32 @@ export async function coldLoad(
     };
     await interact?.(page, cdp);
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit in the same context: the card's time once the first visit has left the page's
+ * files in the HTTP cache and, where the page has one, its service worker in control.
+ */
+export async function repeatVisit(browser: Browser, url: string, marker: string, worker: boolean): Promise<number> {
+  const { context, page } = await slowPhone(browser, 'allow');
+  try {
+    const init = { content: `window.__benchMarker = ${JSON.stringify(marker)};\n${probe}` };
+    await context.addInitScript(init);
+    await page.goto(url);
+    await page.evaluate('window.__bench.cardShown');
+    // The app's worker has its files once it controls the page (it claims it once installed).
+    // (Polled from an evaluation: the page's content policy refuses waitForFunction's eval.)
+    if (worker)
+      await page.evaluate(
+        'new Promise((resolve) => { const check = () => (navigator.serviceWorker.controller ? resolve() : setTimeout(check, 50)); check(); })',
+      );
+    await page.close();
+    const again = await slowPage(context);
+    await again.page.goto(url, { waitUntil: 'commit' });
+    return await again.page.evaluate<number>('window.__bench.cardShown');
   } finally {
     await context.close();
   }

@@ -13,11 +13,28 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const cardOf = (f: LoadFigures[]) => median(f.map((x) => x.cardMs));
+/** The median app's time over the median limit page's. */
+const ratio = ({ app, limit }: PagePair<number>) => app / limit;
+const cardPair = ({ app, limit }: PagePair<LoadFigures[]>) => ({ app: cardOf(app), limit: cardOf(limit) });
+const repeatPair = ({ app, limit }: PagePair<number[]>) => ({ app: median(app), limit: median(limit) });
+const showPair = (pair: PagePair<number>) =>
+  `**${ratio(pair).toFixed(2)}** (${pair.app.toFixed(0)} ms against ${pair.limit.toFixed(0)})`;
+
+/** A figure of the app and of its limit page, measured side by side. */
+export interface PagePair<T> {
+  app: T;
+  limit: T;
+}
 
 /** Everything one run measured. */
-export interface RunFigures {
-  app: LoadFigures[];
-  limit: LoadFigures[];
+export interface RunFigures extends PagePair<LoadFigures[]> {
+  /** The cold loads of the one-origin deployment (app and app's service on one origin). */
+  one: PagePair<LoadFigures[]>;
+  /** The card's time on a repeat visit, by deployment. */
+  repeat: Record<'cross-origin' | 'one-origin', PagePair<number[]>>;
+  /** The one-minute load average at the run's start and end. */
+  loadAverage: number[];
   /** Gzipped bytes of the scripts for the app's first frame, and of all those of the first load. */
   scriptsForAppGz: number;
   scriptsGz: number;
@@ -36,15 +53,16 @@ export interface RunFigures {
 /** The run's figures, as the lines printed under the cold runs' table. */
 export function summaryLines(run: RunFigures): string[] {
   const { lighthouseRuns } = run;
-  const { app, limit, tabMs, firstEventsMs, dayMs, floorMs, handled, reached, bare, events, lighthouse } = run;
-  const cardApp = median(app.map((f) => f.cardMs));
-  const cardLimit = median(limit.map((f) => f.cardMs));
+  const { app, limit, one, tabMs, firstEventsMs, dayMs, floorMs, handled, reached, bare, events, lighthouse } = run;
   const allTabs = tabMs.flat();
-  const kinds = [...new Set([...app, ...limit].flatMap((f) => Object.keys(f.bytes)))].sort();
-  const side = (label: string, value: (f: LoadFigures[]) => string) => `| ${label} | ${value(app)} | ${value(limit)} |`;
+  const pages = [app, limit, one.app, one.limit];
+  const kinds = [...new Set(pages.flat().flatMap((f) => Object.keys(f.bytes)))].sort();
+  const side = (label: string, value: (f: LoadFigures[]) => string) => `| ${label} | ${pages.map(value).join(' | ')} |`;
   const summary = [
-    '| median of the cold runs | app | limit page |',
-    '|---|---:|---:|',
+    `Load average (1 min) at the start and the end: ${run.loadAverage.map((n) => n.toFixed(1)).join(', ')}.`,
+    '',
+    '| median of the cold runs | app, cross-origin | limit page, preflight | app, one origin | limit page, no preflight |',
+    '|---|---:|---:|---:|---:|',
     side('first almanac card', (f) => `${median(f.map((x) => x.cardMs)).toFixed(0)} ms`),
     side('first contentful paint', (f) => `${median(f.map((x) => x.fcpMs)).toFixed(0)} ms`),
     side("the app's own first frame", (f) =>
@@ -55,8 +73,8 @@ export function summaryLines(run: RunFigures): string[] {
     side('round trips to the almanac answer', (f) => String(median(f.map((x) => x.roundTrips)))),
     ...kinds.map((kind) => side(`first load, ${kind}`, (f) => kb(median(f.map((x) => x.bytes[kind] ?? 0))))),
     '',
-    `Ratio app / limit: **${(cardApp / cardLimit).toFixed(2)}** (budget 1.25).`,
-    `Scripts, gzipped: ${kb(run.scriptsForAppGz)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${kb(run.scriptsGz)} in the whole first load.`,
+    `First card, app / its limit page in the same run: cross-origin cold ${showPair(cardPair(run))}; one-origin cold ${showPair(cardPair(one))}; repeat visit, cross-origin ${showPair(repeatPair(run.repeat['cross-origin']))}; one-origin ${showPair(repeatPair(run.repeat['one-origin']))} (goal 1.10 each).`,
+    `Scripts, gzipped: ${kb(run.scriptsForAppGz)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${kb(run.scriptsGz)} in the whole first load, no tap (goal 50 KB): ${app[0].scripts.map((path) => path.split('/').pop()).join(', ')}.`,
     `Tab switch, from the finger's lift to the next frame (Chromium's synthetic taps, held ${tapHoldMs} ms, lifting anywhere within a frame): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
     `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
@@ -64,7 +82,7 @@ export function summaryLines(run: RunFigures): string[] {
     `From the click reaching the page to the next frame, medians: tab switch ${median(handled.tab).toFixed(1)} ms (worst ${Math.max(...handled.tab).toFixed(1)}), day step ${median(handled.day).toFixed(1)} ms, no-work tap ${median(handled.floor).toFixed(1)} ms.`,
     `From the lift's pointer event reaching the page to the next frame: tab switch median ${median(reached.tab).toFixed(1)} ms, worst ${Math.max(...reached.tab).toFixed(1)}; day step median ${median(reached.day).toFixed(1)} ms, worst ${Math.max(...reached.day).toFixed(1)}; no-work tap median ${median(reached.floor).toFixed(1)} ms.`,
     events
-      ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB, longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
+      ? `Events, 700 cards: at most ${events.maxCards} card elements in the page, heap growth from page 1 to 100 ${(events.heapGrowthMB * 1024).toFixed(0)} KB (goal 1024), longest frame ${events.longestFrameMs.toFixed(1)} ms, ${events.longFrames} long animation frames.`
       : 'Events: not run.',
     lighthouse
       ? `Lighthouse ${lighthouse.version} mobile, the median of ${lighthouseRuns} runs: ${lighthouse.scores.map(([title, score]) => `${title} ${score}`).join(', ')}; installable ${lighthouse.installable}.\n  Performance metrics (score): ${lighthouse.metrics}.\n  Performance in each run: ${lighthouse.everyPerformance.join(', ')}.`
@@ -76,20 +94,26 @@ export function summaryLines(run: RunFigures): string[] {
 
 /** The one row of bench/RESULTS.md: the figures that matter, for the commit of the change they measure. */
 export function resultsRow(started: Date, commit: string, run: RunFigures): string {
-  const card = (f: LoadFigures[]) => median(f.map((x) => x.cardMs));
+  const cross = cardPair(run);
   const allTabs = run.tabMs.flat();
   const performance = run.lighthouse?.scores.find(([title]) => title === 'Performance')?.[1];
   return [
     '',
     started.toISOString().slice(0, 10),
     commit,
-    `${card(run.app).toFixed(0)} / ${card(run.limit).toFixed(0)}`,
-    (card(run.app) / card(run.limit)).toFixed(2),
+    `${cross.app.toFixed(0)} / ${cross.limit.toFixed(0)}`,
+    ratio(cross).toFixed(2),
     (run.scriptsForAppGz / 1024).toFixed(1),
     median(allTabs).toFixed(1),
     median(run.firstEventsMs).toFixed(1),
     median(run.dayMs).toFixed(1),
     performance === undefined ? '' : String(performance),
+    ratio(cardPair(run.one)).toFixed(2),
+    `${ratio(repeatPair(run.repeat['cross-origin'])).toFixed(2)} / ${ratio(repeatPair(run.repeat['one-origin'])).toFixed(2)}`,
+    (run.scriptsGz / 1024).toFixed(1),
+    run.events ? (run.events.heapGrowthMB * 1024).toFixed(0) : '',
+    `${(median(allTabs) / median(run.bare.map((t) => t.ms))).toFixed(2)} / ${(median(run.dayMs) / median(run.bare.map((t) => t.ms))).toFixed(2)}`,
+    run.loadAverage.map((n) => n.toFixed(1)).join('–'),
     '',
   ]
     .join(' | ')

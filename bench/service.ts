@@ -2,7 +2,7 @@
 // for the emulated round trip. Chromium's network emulation delays every request but the
 // preflights, which would otherwise answer at loopback speed and hide a round trip.
 // The one place the benchmark knows how the service is started.
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createService } from '../service/server.mjs';
 
@@ -16,8 +16,12 @@ export interface BenchService {
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
-export async function startBenchService(preflightHoldMs: number): Promise<BenchService> {
-  const server: Server = createService({ log: () => {} });
+/** The service on `port` (any free one by default), serving the built app in `app` when given. */
+export async function startBenchService(
+  preflightHoldMs: number,
+  { app, port = 0 }: { app?: string; port?: number } = {},
+): Promise<BenchService> {
+  const server: Server = createService({ log: () => {}, app });
   const [handle] = server.listeners('request') as Handler[];
   server.removeAllListeners('request');
   const requests: BenchService['requests'] = [];
@@ -26,10 +30,10 @@ export async function startBenchService(preflightHoldMs: number): Promise<BenchS
     if (request.method === 'OPTIONS') setTimeout(() => handle(request, response), preflightHoldMs);
     else handle(request, response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const { port: listening } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${listening}`,
     requests,
     clear: () => void requests.splice(0),
     close: () =>
@@ -38,4 +42,13 @@ export async function startBenchService(preflightHoldMs: number): Promise<BenchS
         server.close(() => resolve());
       }),
   };
+}
+
+/** A port free at the moment: the one-origin app must be built for its address before it is served. */
+export async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }

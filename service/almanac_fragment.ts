@@ -90,17 +90,21 @@ function longDate(almanac: DayAlmanac): string {
   return `${weekdayNames[almanac.vara]}, ${monthNames[month - 1]} ${day}, ${year}`;
 }
 
-// The card's heading style is large; the table reads better a little smaller and tighter.
-const tableStyle = 'font-size:80%;line-height:1.4;border-collapse:collapse;width:100%;margin:0.4em 0';
+// The card's heading style is large; the table reads better a little smaller and tighter. Words
+// break only between words (the card would break them anywhere), and each row is a line that wraps:
+// where a label and its value cannot stand side by side (a narrow phone, large text), the label
+// stands over its value.
+const tableStyle =
+  'font-size:80%;line-height:1.4;border-collapse:collapse;width:100%;margin:0.4em 0;overflow-wrap:break-word';
 const captionStyle = 'text-align:left;font-size:90%;color:#555;padding-bottom:0.3em';
-// Labels break between words only: the column widens to the longest word rather than split it.
-const labelStyle =
-  'text-align:left;vertical-align:top;font-weight:600;padding:0.2em 0.6em 0.2em 0;width:38%;overflow-wrap:normal';
-const valueStyle = 'text-align:left;vertical-align:top;padding:0.2em 0';
+const rowStyle = 'display:flex;flex-wrap:wrap;column-gap:0.6em';
+// Labels break between words only: a label too wide for its share stands over its value.
+const labelStyle = 'text-align:left;font-weight:600;padding:0.2em 0;flex:0 0 38%;overflow-wrap:normal';
+const valueStyle = 'text-align:left;padding:0.2em 0;flex:1 1 0';
 const noteStyle = 'font-size:70%;line-height:1.5;color:#555;margin-bottom:0';
 
 function row(label: string, value: string): string {
-  return `<tr><th scope="row" style="${labelStyle}">${label}</th><td style="${valueStyle}">${value}</td></tr>`;
+  return `<tr style="${rowStyle}"><th scope="row" style="${labelStyle}">${label}</th><td style="${valueStyle}">${value}</td></tr>`;
 }
 
 export function almanacFragment(almanac: DayAlmanac, options: AlmanacFragmentOptions): string {

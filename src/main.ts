@@ -9,7 +9,8 @@ import { markFirstScreenShown, registerWorker, showApp, warmHiddenScreens } from
 import { fittedSizeOf } from './platform/fit_text.ts';
 import { keepFocusOnTouch } from './platform/touch_focus.ts';
 import { renderPending } from './components/pending_view.ts';
-import { tabBarRules } from './components/frame_rules.ts';
+import { lowLandscapeTabBarRules, rulesCss, tabBarRules } from './components/frame_rules.ts';
+import { lowLandscape } from './components/frame_geometry.ts';
 import { visuallyHidden } from './theme/shared_styles.ts';
 import { selectedTabIconMarkup, tabIconMarkup } from './screens/tab_icons.ts';
 import { tabs, type Tab } from './screens/tabs.ts';
@@ -130,6 +131,9 @@ export class MyHomePage extends LitElement {
         ${unsafeCSS(tabBarRules.label)}
         text-overflow: clip;
       }
+      @media ${unsafeCSS(lowLandscape)} {
+        ${unsafeCSS(rulesCss(lowLandscapeTabBarRules))}
+      }
       @media (forced-colors: active) {
         [role='tab'] {
           forced-color-adjust: none;
@@ -147,8 +151,8 @@ export class MyHomePage extends LitElement {
     `,
   ];
 
-  /** Per tab, the label's size when it has to be drawn smaller to fit; null where it fits. */
-  @state() private labelSizes: Array<number | null> = tabs.map(() => null);
+  /** The labels' one size when one of them has to be drawn smaller to fit; null where all fit. */
+  @state() private labelSize: number | null = null;
 
   private readonly state = new _MyHomePageState(() => this.requestUpdate(), firstScreen);
   private readonly labelFitter = new ResizeObserver(() => this.fitLabels());
@@ -167,10 +171,13 @@ export class MyHomePage extends LitElement {
     const bar = this.renderRoot.querySelector<HTMLElement>('[role=tablist]')!;
     const preferred = parseFloat(getComputedStyle(bar.querySelector('[role=tab]')!).fontSize);
     const smallest = parseFloat(getComputedStyle(bar).getPropertyValue('--min-label-size'));
-    const sizes = [...bar.querySelectorAll<HTMLElement>('[role=tab]')].map((tab) =>
-      fittedSizeOf(tab.querySelector('.label')!, tab, preferred, smallest),
-    );
-    if (sizes.some((size, i) => size !== this.labelSizes[i])) this.labelSizes = sizes;
+    const sizes = [...bar.querySelectorAll<HTMLElement>('[role=tab]')].flatMap((tab) => {
+      const size = fittedSizeOf(tab.querySelector('.label')!, tab, preferred, smallest);
+      return size === null ? [] : [size];
+    });
+    // Four labels of one bar in one size: the smallest that every one of them needs.
+    const size = sizes.length > 0 ? Math.min(...sizes) : null;
+    if (size !== this.labelSize) this.labelSize = size;
   }
 
   constructor() {
@@ -217,11 +224,11 @@ export class MyHomePage extends LitElement {
   }
 
   /** A tab's icon and label, in its look at rest or the selected one (a copy, hidden from screen readers). */
-  private renderFace(tab: Tab, i: number, selectedLook: boolean) {
+  private renderFace(tab: Tab, selectedLook: boolean) {
     const icon = unsafeHTML((selectedLook ? selectedTabIconMarkup : tabIconMarkup)[tab.icon]);
     const label = html`<span
       class="label"
-      style=${styleMap({ fontSize: this.labelSizes[i] ? `${this.labelSizes[i]}px` : undefined })}
+      style=${styleMap({ fontSize: this.labelSize ? `${this.labelSize}px` : undefined })}
       >${tab.label}</span
     >`;
     return html`<span
@@ -268,7 +275,7 @@ export class MyHomePage extends LitElement {
               @click=${() => this.select(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >
-              ${this.renderFace(tab, i, false)}${this.renderFace(tab, i, true)}
+              ${this.renderFace(tab, false)}${this.renderFace(tab, true)}
             </button>`;
           })}
         </div>

@@ -20,6 +20,8 @@ export interface DatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
+  /** What the Today action picks. */
+  today: Date;
 }
 
 function icon(path: string, label?: string) {
@@ -48,6 +50,7 @@ export class DatePickerDialog extends LitElement {
   @state() private firstDate = new Date();
   @state() private lastDate = new Date();
   @state() private selected = new Date();
+  @state() private today = new Date();
   @state() private mode: 'calendar' | 'input' = 'calendar';
   @state() private typed = '';
   @state() private error = '';
@@ -63,7 +66,8 @@ export class DatePickerDialog extends LitElement {
   readonly result = new Promise<Date | null>((resolve) => (this.settle = resolve));
 
   /** Opens on the initial date, or on the nearest date of the range when it lies outside. */
-  async open({ initialDate, firstDate, lastDate }: DatePickerOptions): Promise<Date | null> {
+  async open({ initialDate, firstDate, lastDate, today }: DatePickerOptions): Promise<Date | null> {
+    this.today = startOfDay(today);
     this.firstDate = startOfDay(firstDate);
     this.lastDate = startOfDay(lastDate);
     this.selected = clampToRange(initialDate, firstDate, lastDate);
@@ -247,6 +251,9 @@ export class DatePickerDialog extends LitElement {
       </div>
       ${calendarMode ? this.renderCalendar() : this.renderInput()}
       <div class="actions">
+        <button class="text-button touch-target today" type="button" @click=${() => this.finish(this.today)}>
+          Today
+        </button>
         <button class="text-button touch-target" type="button" @click=${() => this.finish(null)}>Cancel</button>
         <button class="text-button touch-target" type="button" @click=${this.onConfirm}>OK</button>
       </div>

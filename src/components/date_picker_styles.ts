@@ -147,7 +147,9 @@ export const datePickerStyles = css`
     table-layout: fixed;
     font-size: calc(14 * var(--sp));
   }
+  /* The calendar's own weekday cells are 2.25rem wide, which at large text makes the week wider than the dialog. */
   calendar-month::part(th) {
+    inline-size: auto;
     height: 40px;
     color: var(--text-grey);
     font-weight: 400;
@@ -231,6 +233,10 @@ export const datePickerStyles = css`
     gap: 8px;
     padding: 8px 12px 12px;
     background: var(--white);
+  }
+  /* Apart from the two that answer the dialog. */
+  .today {
+    margin-inline-end: auto;
   }
   .text-button {
     min-width: 64px;

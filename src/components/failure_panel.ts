@@ -1,7 +1,7 @@
 // What a screen shows in place of its content when its request brought no answer: one sentence, and
 // a button that asks again. The screen decides what "again" means; the panel only reports the tap.
-import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
 import { buttonReset } from '../theme/shared_styles.ts';
 
 @customElement('failure-panel')
@@ -22,7 +22,7 @@ export class FailurePanel extends LitElement {
       p {
         margin: 0;
         color: var(--text-default);
-        font-size: 18px;
+        font-size: calc(18 * var(--sp));
         line-height: 1.2;
       }
       button {
@@ -32,7 +32,7 @@ export class FailurePanel extends LitElement {
         border-radius: calc(var(--touch-target) / 2);
         background: var(--temple-red);
         color: var(--white);
-        font: 500 16px / 1.2 var(--font-family);
+        font: 500 calc(16 * var(--sp)) / 1.2 var(--font-family);
       }
       button:focus-visible {
         outline: var(--focus-ring);
@@ -41,14 +41,19 @@ export class FailurePanel extends LitElement {
     `,
   ];
 
+  /** What went wrong, in one sentence. */
+  @property() message = "The temple's service could not be reached.";
+  /** Whether asking again could help; where not, the panel has no button. */
+  @property({ type: Boolean }) retryable = true;
+
   // The screen listens for "retry"; the panel is gone once its request is out again.
   private onTryAgain(): void {
     this.dispatchEvent(new Event('retry'));
   }
 
   override render() {
-    return html`<p role="alert">The temple's service could not be reached.</p>
-      <button type="button" @click=${this.onTryAgain}>Try again</button>`;
+    return html`<p role="alert">${this.message}</p>
+      ${this.retryable ? html`<button type="button" @click=${this.onTryAgain}>Try again</button>` : nothing}`;
   }
 }
 

@@ -58,6 +58,9 @@ export const frameOptions: Record<ScreenKind, FrameOptions> = {
   },
 };
 
+/** A phone on its side: the window is low, so the frame, the tab bar and the screens give the content what room they can. */
+export const lowLandscape = '(orientation: landscape) and (max-height: 599px)';
+
 /** Distance from the top of the body to the banner: a share of the whole window's height, not of the body's. */
 export const columnTopShare = 0.145;
 

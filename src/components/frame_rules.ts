@@ -23,7 +23,14 @@ export const tabBarRules = {
   face: 'display: flex; flex-direction: column; align-items: center; gap: 4px; min-width: 0; padding: 8px 0 6px;',
   selected: 'color: var(--white); background: var(--temple-amber-deep);',
   icon: 'width: 25px; height: 25px;',
-  label: 'max-width: 100%; overflow: hidden; white-space: pre; text-align: start;',
+  // Lines as high as at the preferred size: a label drawn smaller to fit keeps the bar's height.
+  label:
+    'max-width: 100%; overflow: hidden; white-space: pre; text-align: start; line-height: calc(16 * 1.2 * var(--sp));',
+};
+
+/** The tab bar's rules in a low window: each tab's icon beside its label, the bar one label high. */
+export const lowLandscapeTabBarRules = {
+  face: 'flex-direction: row; justify-content: center; gap: 8px; padding: 5px 0;',
 };
 
 /** `rules` as a style sheet, each under the selector `selector` makes of its class name. */

@@ -18,16 +18,31 @@ export class HtmlCard extends LitElement {
    * screen readers are not given it as a heading; the fragment's own headings stay headings.
    */
   @property({ attribute: false }) fragmentHeading = 0;
+  /** The level screen readers are given for the body's own h1 elements that stay headings. */
+  @property({ attribute: false }) headingLevel = 1;
+  /** Where above 0: a fragment that opens with a paragraph has it as its title, a heading of this level. */
+  @property({ attribute: false }) titleLevel = 0;
   /** Opens the service's calendar outside the app. */
   launcher: UrlLauncher = platformLauncher();
 
   private body: DocumentFragment | undefined;
 
   override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('document') || changed.has('fragmentHeading')) {
+    const read = ['document', 'fragmentHeading', 'headingLevel', 'titleLevel'] as const;
+    if (read.some((name) => changed.has(name))) {
       this.body = sanitizeCardBody(this.document, serviceBaseUrl);
       const headings = [...this.body.children].filter((element) => element.localName === 'h1');
-      headings[this.fragmentHeading]?.setAttribute('role', 'none');
+      const wrapper = headings[this.fragmentHeading];
+      wrapper?.setAttribute('role', 'none');
+      if (this.headingLevel !== 1) {
+        for (const heading of headings)
+          if (heading !== wrapper) heading.setAttribute('aria-level', String(this.headingLevel));
+      }
+      const title = wrapper?.firstElementChild;
+      if (this.titleLevel > 0 && title?.localName === 'p') {
+        title.setAttribute('role', 'heading');
+        title.setAttribute('aria-level', String(this.titleLevel));
+      }
     }
   }
 

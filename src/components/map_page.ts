@@ -7,6 +7,12 @@
 export const mapPageLayout = { width: 980, height: 864 };
 
 /**
+ * The middle of the embedded map in that layout, where its pin is: the frame is centred in the
+ * body (980 less margins of 8 on each side), 8 below the top.
+ */
+export const mapPageCentre = { x: 8 + (980 - 16) / 2, y: 8 + 840 / 2 };
+
+/**
  * The map page document, exactly as the web view receives it. The embed address is a build
  * setting and goes in verbatim; the document ends without a line feed.
  */

@@ -13,6 +13,8 @@ export interface PendingOptions {
   retry: () => void;
   /** The indicator waits for a pause before it shows (see progress_indicator.ts). */
   patient: boolean;
+  /** What the failure panel says where the service refused the request. */
+  refused: string;
 }
 
 export function renderPending({
@@ -20,7 +22,9 @@ export function renderPending({
   label,
   retry,
   patient = false,
-}: Omit<PendingOptions, 'patient'> & Partial<PendingOptions>) {
+  refused,
+}: Omit<PendingOptions, 'patient' | 'refused'> & Partial<PendingOptions>) {
+  if (status === 'refused') return html`<failure-panel .message=${refused ?? ''} .retryable=${false}></failure-panel>`;
   return status === 'failed'
     ? html`<failure-panel @retry=${retry}></failure-panel>`
     : html`<progress-indicator ?patient=${patient} label=${label}></progress-indicator>`;

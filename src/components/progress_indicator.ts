@@ -1,56 +1,14 @@
 // The circular progress indicator the screens show while they wait for the service.
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { indicatorCss } from './progress_indicator_look.ts';
 
 /** How long a wait lasts before a patient indicator shows: most answers come sooner. */
 export const patientDelayMs = 500;
 
 @customElement('progress-indicator')
 export class ProgressIndicator extends LitElement {
-  static override styles = css`
-    :host {
-      display: inline-block;
-      width: 36px;
-      height: 36px;
-    }
-    svg {
-      display: block;
-      width: 100%;
-      height: 100%;
-      animation: turn 1.4s linear infinite;
-    }
-    circle {
-      fill: none;
-      stroke: var(--temple-red);
-      stroke-width: 4;
-      stroke-linecap: round;
-      stroke-dasharray: 80 200;
-    }
-    @keyframes turn {
-      to {
-        transform: rotate(360deg);
-      }
-    }
-    /* Still, with a slow pulse to show that it is waiting. */
-    @media (prefers-reduced-motion: reduce) {
-      svg {
-        animation: pulse 2s ease-in-out infinite alternate;
-      }
-    }
-    @keyframes pulse {
-      from {
-        opacity: 1;
-      }
-      to {
-        opacity: 0.4;
-      }
-    }
-    @media (forced-colors: active) {
-      circle {
-        stroke: CanvasText;
-      }
-    }
-  `;
+  static override styles = unsafeCSS(indicatorCss(':host', 'svg'));
 
   /** What a screen reader announces, e.g. "Loading the almanac". */
   @property() label = 'Loading';

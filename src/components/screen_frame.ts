@@ -86,7 +86,7 @@ export class screenframe extends LitElement {
 
   private readonly window = new WindowSize(this);
 
-  /** The two credits across the top, over the body. */
+  /** The two credits across the top, over the body; after it in the page, so that screen readers come to them last. */
   private renderCredits() {
     const { sponsor, driver } = credits;
     return html`<div class="bar">
@@ -139,7 +139,6 @@ export class screenframe extends LitElement {
     const { width, height } = this.window;
     return html`
       <div class="page" style=${styleMap({ '--window-width': `${width}px`, '--window-height': `${height}px` })}>
-        ${this.renderCredits()}
         <div
           class=${classMap({
             outer: true,
@@ -152,6 +151,7 @@ export class screenframe extends LitElement {
         >
           <div class="stack">${this.renderBackground()} ${this.renderContentRegion(options)}</div>
         </div>
+        ${this.renderCredits()}
       </div>
     `;
   }

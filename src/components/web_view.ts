@@ -45,9 +45,19 @@ export interface Size {
   height: number;
 }
 
-/** The scale at which a page laid out at `layout` shows whole in `box`; never above 1. */
-export function fitScale(box: Size, layout: Size): number {
-  return Math.min(1, box.width / layout.width, box.height / layout.height);
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The scroll offsets that bring `point` of a page laid out at `layout` to the middle of `box`, as
+ * far as the page reaches: the box never shows past its edges.
+ */
+export function centredScroll(box: Size, layout: Size, point: Point): { left: number; top: number } {
+  const along = (size: number, extent: number, at: number) =>
+    Math.round(Math.max(0, Math.min(extent - size, at - size / 2)));
+  return { left: along(box.width, layout.width, point.x), top: along(box.height, layout.height, point.y) };
 }
 
 /** A colour given as 0xAARRGGBB, in CSS. */
@@ -130,31 +140,37 @@ export class WebViewController {
 
 /**
  * Shows the page of its controller; the frame is drawn once and never replaced, so the page is never reloaded.
- * With a layout size, the page is laid out at that size (or larger, to fill the box) and scaled down to fit,
- * as a phone's web view shows a page that sets no viewport.
+ * With a layout size, the page is laid out at that size (or larger, to fill the box), as a phone's web view
+ * lays out a page that sets no viewport, and shown at its own scale: scaled down to fit a phone, its text
+ * and controls would be a third of their size. The box scrolls over it, by touch too, and first shows
+ * the page's `centre` in its middle.
  */
 @customElement('web-view')
 export class WebView extends LitElement {
   static override styles = css`
     :host {
       display: block;
-      overflow: hidden;
+      overflow: auto;
+      overscroll-behavior: contain;
     }
     iframe {
       display: block;
       width: 100%;
       height: 100%;
       border: 0;
-      transform-origin: 0 0;
     }
   `;
 
   @property({ attribute: false }) controller?: WebViewController;
   @property({ attribute: false }) layoutSize?: Size;
+  /** The point of the laid-out page that the box first shows in its middle. */
+  @property({ attribute: false }) centre?: Point;
   /** The frame's accessible name. */
   @property() label = '';
 
   @state() private box: Size = { width: 0, height: 0 };
+  /** Whether the box has been scrolled to the centre; from then on the scrolling is the user's. */
+  private centred = false;
 
   private readonly sizer = new ResizeObserver(([entry]) => {
     const { inlineSize: width, blockSize: height } = entry.contentBoxSize[0];
@@ -182,14 +198,24 @@ export class WebView extends LitElement {
     this.controller?.attach(this.renderRoot.querySelector('iframe')!);
   }
 
+  override updated(): void {
+    // Once laid out in a box of some size: a screen hidden at start has none until it is shown.
+    const { box, layoutSize, centre } = this;
+    if (this.centred || !layoutSize || !centre || box.width === 0 || box.height === 0) return;
+    this.centred = true;
+    const { left, top } = centredScroll(box, layoutSize, centre);
+    this.scrollTo(left, top);
+  }
+
   override render() {
     const { box, layoutSize } = this;
-    const scale = layoutSize && box.width > 0 && box.height > 0 ? fitScale(box, layoutSize) : 1;
-    const fitted =
-      scale < 1
-        ? { width: `${box.width / scale}px`, height: `${box.height / scale}px`, transform: `scale(${scale})` }
-        : {};
-    return html`<iframe title=${this.label} style=${styleMap(fitted)}></iframe>`;
+    const laidOut = layoutSize
+      ? {
+          width: `${Math.max(box.width, layoutSize.width)}px`,
+          height: `${Math.max(box.height, layoutSize.height)}px`,
+        }
+      : {};
+    return html`<iframe title=${this.label} style=${styleMap(laidOut)}></iframe>`;
   }
 }
 

@@ -1,6 +1,5 @@
 // Hands a URL to another application: the phone's own on Android, a new browsing context in a browser.
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './native_platform.ts';
 
 /**
  * Always opens outside this app, never in a view of its own, with no extra headers: so there is
@@ -35,17 +34,23 @@ export const browserLauncher: UrlLauncher = {
   },
 };
 
+// The plugin loads with the first question to the phone. Its object is never a promise's value:
+// as a plugin proxy it answers every name, `then` too.
+const plugin = () => import('@capacitor/app-launcher');
+
 /** The phone answers both questions; a missing answer counts as no. */
 export const phoneLauncher: UrlLauncher = {
   async canOpen(url) {
+    const { AppLauncher } = await plugin();
     return (await AppLauncher.canOpenUrl({ url }))?.value === true;
   },
   async open(url) {
+    const { AppLauncher } = await plugin();
     return (await AppLauncher.openUrl({ url }))?.completed === true;
   },
 };
 
 /** The launcher of the platform the app runs on. The plugin's browser side always answers yes, so it serves only on the phone. */
 export function platformLauncher(): UrlLauncher {
-  return Capacitor.isNativePlatform() ? phoneLauncher : browserLauncher;
+  return isNativePlatform() ? phoneLauncher : browserLauncher;
 }

@@ -16,16 +16,46 @@ export function requestDocument(day: Date): string {
   return requestDocumentOf(serviceDate(day));
 }
 
-/** A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. */
+/** Text written out as it stands, among the values still to be written. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * A value as the log lines write it: {data: [{data: <p>x</p>}]}, texts without quotes. Walked with
+ * a list of its own, not by recursion: an answer nested thousands deep in a member no screen reads
+ * would otherwise overflow the call stack and fail the request it was logged for.
+ */
 export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([name, member]) => `${name}: ${textForm(member)}`)
-      .join(', ')}}`;
+  let text = '';
+  const pending: Array<Json | undefined | Written> = [value];
+  // Pushed last part first, so that the next part to write is always on top.
+  const pushParts = (open: string, parts: Array<[string, Json]>, close: string) => {
+    pending.push(new Written(close));
+    for (let i = parts.length - 1; i >= 0; i--) {
+      pending.push(parts[i][1], new Written(`${i > 0 ? ', ' : ''}${parts[i][0]}`));
+    }
+    pending.push(new Written(open));
+  };
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next instanceof Written) text += next.text;
+    else if (next === undefined || next === null) text += 'null';
+    else if (Array.isArray(next))
+      pushParts(
+        '[',
+        next.map((member) => ['', member]),
+        ']',
+      );
+    else if (typeof next === 'object')
+      pushParts(
+        '{',
+        Object.entries(next).map(([name, member]) => [`${name}: `, member]),
+        '}',
+      );
+    else text += String(next);
   }
-  return String(value);
+  return text;
 }
 
 /**
@@ -44,8 +74,11 @@ export class AnswerError extends Error {
   override name = 'AnswerError';
 }
 
-/** What a screen's request stands at: still out, failed (the screen offers to try again), or answered. */
-export type RequestStatus = 'waiting' | 'failed' | 'shown';
+/**
+ * What a screen's request stands at: still out, failed (the screen offers to try again), refused
+ * (the service has nothing for what was asked: asking again would not help), or answered.
+ */
+export type RequestStatus = 'waiting' | 'failed' | 'refused' | 'shown';
 
 /** A connection that dies silently (common on phone networks) would otherwise hold a screen for ever. */
 export const requestTimeout = requestTimeoutSeconds * 1000;
@@ -81,15 +114,19 @@ function parseAnswer(text: string): JsonObject | null {
  * (JsonObject | null) after 200, with undefined after any other status (writing "login failed" for almanac):
  * the caller stores it from there. Rejects on transport failure or an undecodable body, and for
  * upcomingevents on JSON null before its "data" log line. A request whose answer is not whole within `requestTimeout` of its start
- * rejects as a lost connection does.
+ * rejects as a lost connection does. `onStatus` hears the answer's status, whatever it is, before anything else is done with it.
  */
-export function request(operation: Operation, day: Date): Promise<JsonObject | null | undefined> {
+export function request(
+  operation: Operation,
+  day: Date,
+  onStatus?: (status: number) => void,
+): Promise<JsonObject | null | undefined> {
   const document = requestDocument(day);
   const url = `${serviceBaseUrl}${servicePath(operation)}`;
   // A post that index.html started wrote its line as it left.
   const early = takeEarlyPost(url, document);
   if (!early) console.log(firstLine(operation, document));
-  return send(operation, url, document, early);
+  return send(operation, url, document, early, onStatus);
 }
 
 async function send(
@@ -97,6 +134,7 @@ async function send(
   url: string,
   document: string,
   early: Promise<EarlyAnswer> | undefined,
+  onStatus: ((status: number) => void) | undefined,
 ): Promise<JsonObject | null | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(
@@ -122,6 +160,7 @@ async function send(
   } finally {
     clearTimeout(timer);
   }
+  onStatus?.(response.status);
   if (response.status !== 200) {
     if (operation === 'almanac') console.log('login failed');
     return undefined;

@@ -2,6 +2,7 @@
 // the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
 import { headingCardDocument } from '../components/card_sanitiser.ts';
 import { mediumDate, weekdayName } from '../platform/dates.ts';
+import { lowLandscape } from '../components/frame_geometry.ts';
 
 /** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {
@@ -19,7 +20,7 @@ export const arrowForward = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20
 /** The layout of the content under the banner: the column, the date row and the card. */
 export const almanacContentCss = `
 .column {
-  width: var(--column-width);
+  width: min(var(--column-width), var(--readable-width));
 }
 .content {
   display: flex;
@@ -84,8 +85,47 @@ button {
 .date-label.unseen {
   opacity: 0;
 }
+/* The frame takes the card's width; the card fills it. */
+.card-frame {
+  width: min(calc(0.75 * var(--window-width)), 100%);
+}
 .card {
   display: block;
-  width: calc(0.75 * var(--window-width));
+}
+.waiting {
+  display: grid;
+  place-items: center;
+  align-self: stretch;
+}
+/* The place names are not the card's own class, whose width would hold the box to one side. */
+.waiting.in-card {
+  min-height: calc(0.2 * var(--window-height));
+}
+.waiting.in-screen {
+  min-height: calc(0.6 * var(--window-height));
+}
+/* A phone on its side: the ornament, the namam and the date row beside the card, whose rows then start high. */
+@media ${lowLandscape} {
+  .column {
+    width: min(var(--column-width), calc(1.5 * var(--readable-width)));
+  }
+  .content {
+    display: grid;
+    grid-template-columns: minmax(0, 1fr) minmax(0, 2fr);
+    align-items: start;
+    justify-items: center;
+    column-gap: var(--gap);
+  }
+  .date-row {
+    justify-self: stretch;
+  }
+  .content > .card-frame,
+  .content > .waiting {
+    grid-column: 2;
+    grid-row: 1 / span 4;
+  }
+  .content > .ornament:last-child {
+    grid-column: 1 / -1;
+  }
 }
 `;

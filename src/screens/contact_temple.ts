@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ornament } from '../theme/assets.ts';
-import { htmlDataUrl, mapPageDocument, mapPageLayout } from '../components/map_page.ts';
+import { htmlDataUrl, mapPageCentre, mapPageDocument, mapPageLayout } from '../components/map_page.ts';
 import { platformLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { WebViewController, navigationDecision } from '../components/web_view.ts';
 import { startOnce } from '../platform/start_once.ts';
@@ -11,6 +11,15 @@ import { buttonReset, screenStyles, touchTarget } from '../theme/shared_styles.t
 import { minTouchTarget } from '../theme/theme.ts';
 
 const transparent = 0x00000000;
+
+const phones = {
+  seva: { text: '555-014-SEVA', href: 'tel:+15550147382' },
+  office: { text: '555-013-2290', href: 'tel:+15550132290' },
+};
+
+/** Tap-to-call; its name says that it calls, where the number alone would be read as plain text. */
+const phoneLink = ({ text, href }: { text: string; href: string }) =>
+  html`<a href=${href} aria-label="Call ${text}">${text}</a>`;
 
 /** The contact screen's state: the map's web view, set up once for the whole run, and Directions. */
 export class _contacttempleState {
@@ -55,8 +64,15 @@ export class contacttemple extends LitElement {
     buttonReset,
     touchTarget,
     css`
+      /* Its frame does not centre the panel: the margins do, once the window is wider than a readable column. */
+      screen-frame::part(panel) {
+        margin-inline: max(0px, calc((var(--column-width) - var(--readable-width)) / 2));
+      }
       .content {
-        width: calc(var(--column-width) - env(safe-area-inset-left) - env(safe-area-inset-right));
+        width: min(
+          calc(var(--column-width) - env(safe-area-inset-left) - env(safe-area-inset-right)),
+          var(--readable-width)
+        );
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -128,22 +144,26 @@ export class contacttemple extends LitElement {
         top: 0;
       }
       .map {
-        height: calc(0.4 * var(--window-height));
-        position: relative;
         align-self: stretch;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
         margin: 10px 0 15px;
       }
-      web-view {
-        height: 100%;
+      /* A phone on its side would leave a strip too low to find one's way in: never lower than 240 where the window allows. */
+      /* Scrolled with the arrow keys too, once focused. */
+      web-view:focus-visible {
+        outline: var(--focus-ring);
+        outline-offset: calc(-1 * var(--focus-ring-width));
       }
-      /* Over the second number's hit area, which on a narrow screen reaches the button. */
+      web-view {
+        align-self: stretch;
+        height: max(calc(0.4 * var(--window-height)), min(240px, calc(0.6 * var(--window-height))));
+      }
+      /* Below the map, not over it: at its own scale, the map's own controls may be anywhere in the box. */
       .directions {
-        height: calc(0.055 * var(--window-height));
-        width: calc(0.31 * var(--window-width));
-        position: absolute;
-        z-index: 2;
-        left: 8px;
-        top: 6px;
+        min-height: calc(0.055 * var(--window-height));
+        min-width: calc(0.31 * var(--window-width));
         display: flex;
         align-items: center;
         justify-content: center;
@@ -183,14 +203,18 @@ export class contacttemple extends LitElement {
         <div class="address">
           <h2 id="address-heading">Address</h2>
           <address aria-labelledby="address-heading">
-            <p class="line">1200 Amberly Road Lakemont, CA 94000 Ph: <a href="tel:+15550147382">555-014-SEVA</a></p>
-            <p class="phone"><a href="tel:+15550132290">555-013-2290</a></p>
+            <p class="line">1200 Amberly Road Lakemont, CA 94000 Ph: ${phoneLink(phones.seva)}</p>
+            <p class="phone">${phoneLink(phones.office)}</p>
           </address>
         </div>
         <div class="map">
           <web-view
+            tabindex="0"
+            role="region"
+            aria-label="Map"
             .controller=${this.state.mapController}
             .layoutSize=${mapPageLayout}
+            .centre=${mapPageCentre}
             label="Map of the temple's surroundings"
           ></web-view>
           <div class="directions">

@@ -6,6 +6,7 @@ import { headingCardDocument } from '../components/card_sanitiser.ts';
 import '../components/html_card.ts';
 import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
+import { TempleDayController, templeToday } from '../platform/temple_day.ts';
 import '../components/screen_frame.ts';
 import { screenStyles } from '../theme/shared_styles.ts';
 import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
@@ -15,7 +16,10 @@ export function pujaCardDocument(fragment: string): string {
   return headingCardDocument(76, '<h1 style="font-size:130%;font-weight:500 ;line-height: 2">', fragment);
 }
 
-/** The pujas screen's state: asks for the day's pujas when it is set up, and again only after a failure. */
+/**
+ * The pujas screen's state: asks for the temple's today's pujas when it is set up, again after a
+ * failure, and for the new today's when the temple's date changes.
+ */
 export class _todayspujaState {
   pujaDate: Date;
   pujaAnswer: JsonObject | undefined;
@@ -24,11 +28,13 @@ export class _todayspujaState {
   status: RequestStatus = 'waiting';
   private readonly redraw: () => void;
   private readonly send: typeof request;
+  /** Counts the requests started; only the latest one speaks for `pujaDate`. */
+  private asked = 0;
 
-  constructor(redraw: () => void, send: typeof request = request) {
+  constructor(redraw: () => void, send: typeof request = request, today: Date = templeToday()) {
     this.redraw = redraw;
     this.send = send;
-    this.pujaDate = new Date();
+    this.pujaDate = today;
   }
 
   /** Starts the one request; the screen is drawn again when it completes or fails. */
@@ -43,23 +49,34 @@ export class _todayspujaState {
     this.redraw();
   }
 
-  /** Stores the answer of a status 200 (JSON null empties it); resolves with it. */
+  /** A new temple date: its pujas, in place of the last day's. */
+  newDay(today: Date): void {
+    this.pujaDate = today;
+    this.pujaAnswer = undefined;
+    this.ask();
+    this.redraw();
+  }
+
+  /** Stores the answer of a status 200 (JSON null empties it), unless a later request has started; resolves with it. */
   async todayevents(day: Date): Promise<JsonObject | null | undefined> {
+    const asking = this.asked;
     const answer = await this.send('todayevents', day);
-    if (answer !== undefined) this.pujaAnswer = answer ?? undefined;
+    if (answer !== undefined && asking === this.asked) this.pujaAnswer = answer ?? undefined;
     return answer;
   }
 
   private ask(): void {
+    const asking = ++this.asked;
     this.status = 'waiting';
     this.pujaRequest = this.todayevents(this.pujaDate);
     this.pujaRequest.then(
-      (answer) => this.settle(answer ? 'shown' : 'failed'),
-      () => this.settle('failed'),
+      (answer) => this.settle(asking, answer ? 'shown' : 'failed'),
+      () => this.settle(asking, 'failed'),
     );
   }
 
-  private settle(status: RequestStatus): void {
+  private settle(asking: number, status: RequestStatus): void {
+    if (asking !== this.asked) return;
     this.status = status;
     this.redraw();
   }
@@ -91,7 +108,7 @@ export class todayspuja extends LitElement {
         align-items: center;
       }
       html-card {
-        width: calc(0.75 * var(--window-width));
+        width: min(calc(0.75 * var(--window-width)), var(--readable-width));
       }
       .sorry {
         margin: 0;
@@ -105,6 +122,7 @@ export class todayspuja extends LitElement {
   ];
 
   private readonly requests = new RequestController(this, new _todayspujaState(() => this.requestUpdate()));
+  readonly templeDay = new TempleDayController(this, (today) => this.requests.state.newDay(today));
 
   private renderBlock(content: unknown) {
     return html`<div class="block">${content}</div>`;
@@ -138,11 +156,11 @@ export class todayspuja extends LitElement {
   }
 
   override render() {
-    const { status, pujaAnswer } = this.requests.state;
+    const { status, pujaAnswer, pujaDate } = this.requests.state;
     return html`<screen-frame kind="puja">
       <div class="content">
         ${ornament('top')}
-        <p class="date">${longDate(new Date())}</p>
+        <p class="date">${longDate(pujaDate)}</p>
         ${
           status === 'shown'
             ? this.renderAnswer(pujaAnswer)

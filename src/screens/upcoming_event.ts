@@ -6,6 +6,7 @@ import '../components/html_card.ts';
 import { ScrollController } from '../platform/scroll_controller.ts';
 import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
+import { templeToday } from '../platform/temple_day.ts';
 import { renderPending } from '../components/pending_view.ts';
 import '../components/screen_frame.ts';
 import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
@@ -68,7 +69,9 @@ function readablePage(items: Json[]): Array<{ item: Json; record: htmlcode }> {
  * already shown stays as it is.
  */
 export class _upcomingeventState {
-  readonly startDate = new Date();
+  // The temple's today when the screen starts. The list keeps its pages when the date moves on
+  // while it is open: a new start would throw away what the user has scrolled through.
+  readonly startDate = templeToday();
   readonly dayRecords: htmlcode[] = [];
   eventItems: Json[] = [];
   readonly listController = new ScrollController();
@@ -156,8 +159,10 @@ export class upcomingevent extends LitElement {
     visuallyHidden,
     css`
       /* Shrinks the list to the room left in a low window, so that its last row stays above the tab bar. */
+      /* Its frame does not centre it: the margins do, once the window is wider than a readable column. */
       .content {
-        width: var(--column-width);
+        width: min(var(--column-width), var(--readable-width));
+        margin-inline: max(0px, calc((var(--column-width) - var(--readable-width)) / 2));
         display: flex;
         flex-direction: column;
         min-height: 0;
@@ -273,6 +278,7 @@ export class upcomingevent extends LitElement {
         <html-card
           .document=${eventCardDocument(dayRecords[index], eventFragment(eventItems[index]))}
           .fragmentHeading=${1}
+          .headingLevel=${2}
         ></html-card>
       </div>
       ${ornament('bottom')}

@@ -7,6 +7,10 @@ export interface BuildSettings {
   blockedUrlPrefix: string;
   /** From a request's start to the end of its answer's body. */
   requestTimeoutSeconds: number;
+  /** The IANA zone of the temple, whose calendar date is the app's today. */
+  templeTimeZone: string;
+  /** The temple's public address of the web app, for shared links; empty: the page's own address. */
+  publicAppUrl: string;
 }
 
 // The temple's position, chosen for the stand-in content.
@@ -24,6 +28,9 @@ export const defaultSettings: BuildSettings = {
   mapSearchUrl: `https://www.google.com/maps/search/?api=1&query=${templeLatitude},${templeLongitude}`,
   blockedUrlPrefix: 'https://www.youtube.com/',
   requestTimeoutSeconds: 30,
+  // The bundled temple's zone (service/temple.json).
+  templeTimeZone: 'America/Los_Angeles',
+  publicAppUrl: '',
 };
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -60,6 +67,8 @@ export function resolveSettings(env: Record<string, string | undefined>): BuildS
     mapSearchUrl: pick('MAP_SEARCH_URL', defaultSettings.mapSearchUrl),
     blockedUrlPrefix: pick('BLOCKED_URL_PREFIX', defaultSettings.blockedUrlPrefix),
     requestTimeoutSeconds: Number(pick('REQUEST_TIMEOUT_SECONDS', String(defaultSettings.requestTimeoutSeconds))),
+    templeTimeZone: pick('TEMPLE_TIME_ZONE', defaultSettings.templeTimeZone),
+    publicAppUrl: pick('PUBLIC_APP_URL', defaultSettings.publicAppUrl),
   };
   if (!(settings.requestTimeoutSeconds > 0) || !Number.isFinite(settings.requestTimeoutSeconds)) {
     throw new Error(
@@ -68,5 +77,25 @@ export function resolveSettings(env: Record<string, string | undefined>): BuildS
   }
   parseAbsolute('MAP_EMBED_URL', settings.mapEmbedUrl);
   parseAbsolute('MAP_SEARCH_URL', settings.mapSearchUrl);
+  try {
+    // Throws a RangeError for a zone the runtime does not know, as the app's would.
+    new Intl.DateTimeFormat('en-US', { timeZone: settings.templeTimeZone });
+  } catch {
+    throw new Error(
+      `TEMPLE_TIME_ZONE must be an IANA time zone such as America/Los_Angeles, got "${settings.templeTimeZone}"`,
+    );
+  }
+  if (settings.publicAppUrl) {
+    const app = parseAbsolute('PUBLIC_APP_URL', settings.publicAppUrl);
+    if (app.protocol !== 'https:' && !(app.protocol === 'http:' && loopbackHosts.has(app.hostname))) {
+      throw new Error(`PUBLIC_APP_URL must use https, got "${settings.publicAppUrl}"`);
+    }
+    if (app.hash || app.search || app.username || app.password) {
+      throw new Error(
+        `PUBLIC_APP_URL must be the app's address with no query or fragment, got "${settings.publicAppUrl}"`,
+      );
+    }
+    settings.publicAppUrl = app.href;
+  }
   return settings;
 }

@@ -15,10 +15,14 @@ export interface EarlyPost {
   answer: Promise<EarlyAnswer>;
 }
 
-/** A start-up post: where it goes, and the line written as it leaves (the text, then the document where `withDocument`). */
+/**
+ * A start-up post: where it goes, the line written as it leaves (the text, then the document where
+ * `withDocument`), and whether it asks for the day the address names (`#/almanac/yyyy-MM-dd`) rather than today.
+ */
 export interface EarlyPostPlan {
   path: string;
   line: { text: string; withDocument: boolean };
+  linked: boolean;
 }
 
 declare global {
@@ -27,19 +31,25 @@ declare global {
 }
 
 /**
- * The inline script: posts today's request document to each path under the service address
- * in its `data-service` attribute (outside the script's text, whose hash the page's policy names),
- * writing each post's first log line as it leaves. It writes today's date as `requestDocument`
- * does; a body that differs is simply not taken over.
+ * The inline script: posts the request document to each path under the service address in its
+ * `data-service` attribute (outside the script's text, whose hash the page's policy names), writing
+ * each post's first log line as it leaves. Today is the calendar date in the zone of `data-zone`,
+ * the temple's; a linked post asks for the day in the address instead, where that is a real date.
+ * It writes dates as `requestDocument` does; a body that differs is simply not taken over.
  */
 export function earlyPostsScript(posts: readonly EarlyPostPlan[], headers: Readonly<Record<string, string>>): string {
   return `(() => {
-  const base = document.currentScript.dataset.service;
-  const now = new Date();
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
-  const body = JSON.stringify({ day });
-  window.earlyPosts = ${JSON.stringify(posts)}.map(({ path, line }) => {
+  const { service: base, zone } = document.currentScript.dataset;
+  const parts = {};
+  const format = new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' });
+  for (const { type, value } of format.formatToParts(new Date())) parts[type] = value;
+  const today = [parts.year, parts.month, parts.day].map((n, i) => n.padStart(i ? 2 : 4, '0')).join('-');
+  const linked = /^#\\/almanac\\/(\\d{4}-\\d{2}-\\d{2})$/.exec(window.location.hash)?.[1];
+  const real = linked && new Date(linked + 'T00:00Z');
+  const day = real && real.getTime() === real.getTime() && real.toISOString().startsWith(linked) ? linked : today;
+  window.earlyPosts = ${JSON.stringify(posts)}.map(({ path, line, linked }) => {
     const url = base + path;
+    const body = JSON.stringify({ day: linked ? day : today });
     console.log(line.withDocument ? line.text + body : line.text);
     const response = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body });
     const answer = response.then((response) => response.arrayBuffer().then((bytes) => ({ response, bytes })));

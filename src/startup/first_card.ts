@@ -8,15 +8,18 @@ import { almanacCardDocument, dateLabel } from '../screens/almanac_content.ts';
 import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
 import type { EarlyAnswer } from './early_posts.ts';
 import { servicePath } from '../../wire/service_paths.ts';
-import { serviceBaseUrl } from '../settings/settings.ts';
+import { serviceBaseUrl, templeTimeZone } from '../settings/settings.ts';
+import { startDay } from '../screens/almanac_address.ts';
+import { isNativePlatform } from '../platform/native_platform.ts';
 import { firstFragment, readAnswer, requestDocument } from '../requests/temple_service.ts';
 
 function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const app = document.querySelector('my-app');
   const column = app?.querySelector('.ff-column');
   const template = document.querySelector<HTMLTemplateElement>('#ff-almanac');
+  const waiting = column?.querySelector('.ff-waiting');
   // Once the app has drawn, the frame no longer shows.
-  if (!app || app.shadowRoot || !column || !template || response.status !== 200) return;
+  if (!app || app.shadowRoot || !waiting || !template || response.status !== 200) return;
   let fragment: string | undefined;
   try {
     fragment = firstFragment(readAnswer(response, new Uint8Array(bytes)).answer ?? undefined);
@@ -27,7 +30,7 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   // Into this document, whose style sheets the card can take.
   const content = document.importNode(template.content, true);
   const [weekday, day] = content.querySelectorAll('.date-label span');
-  const [weekdayText, dayText] = dateLabel(new Date());
+  const [weekdayText, dayText] = dateLabel(openingDay);
   weekday.textContent = weekdayText.trimEnd();
   day.textContent = dayText;
   const card = content.querySelector('.card')!.attachShadow({ mode: 'open' });
@@ -43,7 +46,8 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const panel = document.createElement('div');
   panel.className = 'ff-panel';
   panel.attachShadow({ mode: 'open' }).append(content);
-  column.append(panel);
+  // In the place of the progress indicator that the page drew.
+  waiting.replaceWith(panel);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -67,17 +71,14 @@ function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> 
   ]);
 }
 
-declare global {
-  // Set by the phone app's native side before any of the page's scripts run.
-  var Capacitor: { isNativePlatform?: () => boolean } | undefined;
-}
-
 // The app's code shares the link with the answer only in a browser's first visit: on the phone it
 // is on the device, and an installed web app has it from its service worker's cache.
-const codeSharesTheLink = !globalThis.Capacitor?.isNativePlatform?.() && !navigator.serviceWorker?.controller;
+const codeSharesTheLink = !isNativePlatform() && !navigator.serviceWorker?.controller;
 
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
-const body = requestDocument(new Date());
+// The day the almanac opens on, as index.html's script chose it: the linked day, else the temple's today.
+const openingDay = startDay(location.hash, new Date(), templeTimeZone);
+const body = requestDocument(openingDay);
 const early = globalThis.earlyPosts?.find((post) => post.url === url && post.body === body);
 early?.answer.then(drawFirstCard, () => {});
 void appCodeDue(codeSharesTheLink ? early?.response : undefined).then(() => import('../main.ts'));

@@ -5,9 +5,10 @@
 // card fills in and puts into a shadow root of its panel (first_card.ts).
 import { almanacContentCss, arrowBack, arrowForward } from '../screens/almanac_content.ts';
 import { logicalSizes, type pictures } from '../theme/assets.ts';
-import { bannerText, credits, frameOptions, sideInset, widthAt } from '../components/frame_geometry.ts';
-import { frameRules, rulesCss, tabBarRules } from '../components/frame_rules.ts';
+import { bannerText, credits, frameOptions, lowLandscape, sideInset, widthAt } from '../components/frame_geometry.ts';
+import { frameRules, lowLandscapeTabBarRules, rulesCss, tabBarRules } from '../components/frame_rules.ts';
 import { inlineIcon, tabs, type TabIcon } from '../screens/tabs.ts';
+import { indicatorCss, indicatorMarkup } from '../components/progress_indicator_look.ts';
 import { buttonReset, screenStyles, touchTarget } from '../theme/shared_styles.ts';
 import { themeCss } from '../theme/theme.ts';
 
@@ -47,7 +48,8 @@ ${rulesCss(frameRules, copy)}
 .ff-background { position: absolute; top: 0; left: 0; }
 .ff-column { position: absolute; top: 0; left: 0; right: 0; padding-bottom: ${frameOptions.almanac.bottomInset}px; }
 ${rulesCss({ ...bar, tab: `${face} ${tab}` }, copy)}
-.ff-tab.ff-selected { ${selected} }`;
+.ff-tab.ff-selected { ${selected} }
+@media ${lowLandscape} { .ff-tab { ${lowLandscapeTabBarRules.face} } }`;
 }
 
 /**
@@ -72,10 +74,14 @@ export function firstFrameMarkup(url: (picture: PictureName) => string, iconSour
 <img class="namam" src="${url('namam')}" alt="" />\
 <div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button"><span class="date-label"><span></span> <span></span></span></button>${step(arrowForward)}</div>\
 <div class="card-frame"><div class="card"></div></div>${ornament('ornamentBottom')}</div></template>`;
+  // The almanac's place while it waits, as the screen draws it, without script: a declarative shadow
+  // root with the same rules. The first card takes its place (first_card.ts), or the app does.
+  const waiting = `<div class="ff-panel ff-waiting"><template shadowrootmode="open"><style>${contentCss}\n${indicatorCss('.progress', '.progress svg')}</style>\
+<div class="column"><div class="waiting in-screen"><span class="progress">${indicatorMarkup}</span></div></div></template></div>`;
   // Inert: nothing in the copy answers a tap or takes the focus, and screen readers wait for the app.
   return `${almanac}<div class="ff" aria-hidden="true" inert><div class="ff-screen">\
 <img class="ff-background" src="${url('background')}" alt="" />\
-<div class="ff-column"><div class="ff-banner">${escapeHtml(bannerText)}</div></div>\
+<div class="ff-column"><div class="ff-banner">${escapeHtml(bannerText)}</div>${waiting}</div>\
 <div class="ff-bar"><div class="ff-credit ff-sponsor"><span>${sponsor.text}</span><img src="${url('sponsorLogo')}" alt="" height="${sponsor.height}" width="${widthAt(sponsor.height, logicalSizes.sponsorLogo)}" /></div>\
 <div class="ff-credit ff-driver"><span>${driver.text}</span><span class="ff-driver-icon" style="--icon:url(&quot;${url('driverIcon')}&quot;);height:${driver.height}px;width:${widthAt(driver.height, logicalSizes.driverIcon)}px"></span></div></div>\
 </div><div class="ff-tabs">${tabMarkup}</div></div>`;

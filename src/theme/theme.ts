@@ -30,6 +30,8 @@ const properties: Record<string, string> = {
   // One text pixel: a pixel at the default text size, scaled with the user's text-size preference.
   '--sp': 'calc(1rem / 16)',
   '--min-label-size': '12px',
+  // The widest a screen's content grows on a tablet or a desktop: lines stay readable, controls stay together.
+  '--readable-width': '600px',
   // Every script a temple may show: Android's own Noto faces, and the same names where a desktop has them.
   '--font-family':
     'Roboto, "Noto Sans", "Noto Sans Devanagari", "Noto Sans Tamil", "Noto Sans Telugu", "Noto Sans Kannada", ' +

@@ -52,6 +52,26 @@ function scriptAnswers(service: TestService) {
   service.reply('/maps/embed', { headers: { 'Content-Type': 'text/html' }, body: '<p>map</p>' });
 }
 
+/** The headings screen readers are given, each with its level, from the browser's accessibility tree. */
+async function headingLevels(page: Page): Promise<Array<[string, number]>> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      properties?: Array<{ name: string; value: { value: unknown } }>;
+    }>;
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'heading')
+    .map((node) => [
+      node.name?.value ?? '',
+      Number(node.properties?.find((property) => property.name === 'level')?.value.value),
+    ]);
+}
+
 const picker = (page: Page) => page.getByRole('dialog', { name: /Select date|Enter date/ });
 const dateButton = (page: Page) => page.locator('#panel-0 .date-button');
 
@@ -131,6 +151,50 @@ test.describe('screen readers', () => {
     const eventHeadings = await headings(2);
     expect(eventHeadings.slice(0, 2)).toEqual(['Upcoming Events', 'Tuesday, July 4, 2023']);
     expect(eventHeadings.filter((text) => text.includes('Event 4'))).toEqual([]);
+  });
+
+  test('hear a screen before its credits, each heading at its level under the title, and that a phone link calls', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    scriptAnswers(service);
+    service.reply(endpoints.almanac, {
+      body: answer('<p>Almanac for Tuesday</p><table><tr><th>Sunrise</th><td>5:50 AM</td></tr></table>'),
+    });
+    await openApp();
+    const panel = (i: number) => page.locator(`#panel-${i}`);
+    await expect(panel(0).getByRole('heading', { level: 1, name: "Today's Almanac" })).toBeAttached();
+    // The fragment's opening paragraph is the almanac's title.
+    await expect(panel(0).getByRole('heading', { level: 2, name: 'Almanac for Tuesday' })).toBeVisible();
+    await tab(page, names[2]).tap();
+    await expect(panel(2).getByRole('listitem').first()).toContainText('Event 4');
+    // As the browser gives them to screen readers (the test library reads an h1's level from its tag alone).
+    await expect
+      .poll(() => headingLevels(page))
+      .toEqual(
+        expect.arrayContaining([
+          ['Upcoming Events', 1],
+          ['Tuesday, July 4, 2023', 2],
+          ['Wednesday, July 5, 2023', 2],
+        ]),
+      );
+    expect((await headingLevels(page)).filter(([, level]) => level === 1)).toEqual([['Upcoming Events', 1]]);
+    await tab(page, names[3]).tap();
+    for (const [name, href] of [
+      ['Call 555-014-SEVA', 'tel:+15550147382'],
+      ['Call 555-013-2290', 'tel:+15550132290'],
+    ])
+      await expect(panel(3).getByRole('link', { name, exact: true })).toHaveAttribute('href', href);
+    // In the order a screen reader reads each screen: its own content, then the credits, which it reads last.
+    for (const [i, own] of ['Sunrise', 'Abhishekam', 'Upcoming Events', 'Directions'].entries()) {
+      await tab(page, names[i]).tap();
+      await expect(panel(i).getByText(own).first()).toBeVisible();
+      const tree = await panel(i).ariaSnapshot();
+      expect(tree.indexOf(own), tree).toBeGreaterThan(-1);
+      expect(tree.indexOf('Sponsored by'), tree).toBeGreaterThan(tree.indexOf(own));
+      expect(tree.lastIndexOf('Sponsored by')).toBe(tree.indexOf('Sponsored by'));
+    }
   });
 
   test('the events list is a list of items, each knowing its place', async ({ page, service, openApp }) => {

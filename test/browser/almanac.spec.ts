@@ -610,6 +610,8 @@ test.describe('the date picker', () => {
     // runs input before timers, so a Tab sent at once would be undone. Let the queued timer run.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await page.keyboard.press('Tab');
+    await expect(s.dialog.getByRole('button', { name: 'Today', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(s.cancel).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(s.ok).toBeFocused();

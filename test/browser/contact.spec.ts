@@ -38,6 +38,7 @@ async function fakePhone(page: Page, script: { canOpen: boolean; holdChecks?: nu
       launcherCalls: calls,
       androidBridge: {},
       Capacitor: {
+        isNativePlatform: () => true,
         PluginHeaders: [
           {
             name: 'AppLauncher',
@@ -72,7 +73,7 @@ const launcherCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { launcherCalls: string[][] }).launcherCalls);
 
 test.describe('contact screen', () => {
-  test('shows the address block, the map box with Directions over its corner, and the two ornaments', async ({
+  test('shows the address block, the map box with Directions below it, and the two ornaments', async ({
     page,
     service,
     openApp,
@@ -127,16 +128,16 @@ test.describe('contact screen', () => {
     // The address line wraps within that width.
     expect((await box(line)).height).toBeGreaterThan(2 * 20);
 
-    const map = await box(screen.locator('.map'));
+    const map = await box(screen.locator('web-view'));
     expect(map.height).toBeCloseTo(0.4 * 915, 1);
     expect(map.x).toBeCloseTo(panel.x, 1);
     expect(map.width).toBeCloseTo(panel.width, 1);
     expect(map.y - address.bottom).toBeCloseTo(10, 1);
-    const frame = await box(screen.locator('web-view iframe'));
-    expect(frame).toEqual(map);
 
+    // Below the map, covering none of it, centred across the panel.
     const directions = await box(screen.locator('.directions'));
-    expect([directions.x - map.x, directions.y - map.y]).toEqual([8, 6]);
+    expect(directions.y).toBeCloseTo(map.bottom, 1);
+    expect(directions.x - panel.x).toBeCloseTo(panel.right - directions.right, 0);
     expect(directions.height).toBeCloseTo(0.055 * 915, 1);
     expect(directions.width).toBeCloseTo(0.31 * 412, 1);
     expect((await styles(screen.locator('.directions'), 'background-color'))['background-color']).toBe(
@@ -157,7 +158,7 @@ test.describe('contact screen', () => {
     expect(sources[1]).toMatch(/\/Vector \(1\)-[^/]*\.webp$/);
     const [top, bottom] = [await box(ornaments.first()), await box(ornaments.last())];
     expect(top.bottom).toBeLessThanOrEqual(address.y);
-    expect(bottom.y - map.bottom).toBeCloseTo(15, 1);
+    expect(bottom.y - directions.bottom).toBeCloseTo(15, 1);
     for (const ornament of [top, bottom]) expect(ornament.x - panel.x).toBeCloseTo(panel.right - ornament.right, 0);
   });
 

@@ -21,6 +21,13 @@ function goodAnswer(endpoint: string, day: string, pad = '') {
 const tenMiB = 'x'.repeat(10 * 1024 * 1024);
 const valid = (endpoint: string, day: string) => JSON.stringify(goodAnswer(endpoint, day));
 
+const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+function withDeepMembers(endpoint: string, day: string): string {
+  const sound = goodAnswer(endpoint, day);
+  const marked = { ...sound, deep: 0, data: sound.data.map((item) => ({ ...item, deep: 0 })) };
+  return JSON.stringify(marked).replaceAll('"deep":0', `"deep":${deep}`);
+}
+
 interface Fault {
   name: string;
   /** The service's answer while the fault lasts; undefined: nothing listens on its port. */
@@ -84,6 +91,8 @@ const faults: Fault[] = [
   { name: 'JSON null', reply: () => ({ body: 'null' }), sound: 'failure' },
   // Large, but a whole, valid answer: nothing in the app limits an answer's size.
   { name: 'a 10 MiB body', reply: (e, d) => ({ body: goodAnswer(e, d, tenMiB) }), sound: 'answer' },
+  // Members no screen reads, nested far deeper than a call stack goes, beside the answer and in each item.
+  { name: 'members nested 5000 deep', reply: (e, d) => ({ body: withDeepMembers(e, d) }), sound: 'answer' },
 ];
 
 const timeout = { timeout: 20_000 };
@@ -111,14 +120,14 @@ function screens(page: Page) {
 }
 
 /** Scrolls the events list to its very end, once its rows near the end have been measured. */
-const scrollToEnd = (page: Page) =>
-  screens(page).events.list.evaluate(async (el) => {
-    for (let i = 0; i < 3; i++) {
+const scrollToEnd = (page: Page, rounds = 3) =>
+  screens(page).events.list.evaluate(async (el, rounds) => {
+    for (let i = 0; i < rounds; i++) {
       el.scrollTo(0, el.scrollHeight);
       await new Promise(requestAnimationFrame);
       await new Promise(requestAnimationFrame);
     }
-  });
+  }, rounds);
 
 /** Serves sound answers, or the fault while `on` is true. */
 function script(service: TestService, fault: Fault) {
@@ -187,10 +196,13 @@ for (const fault of faults) {
 
     // With content on every screen, the fault again: a later events page and another day's almanac meet it.
     await setFaulty(true);
-    const pages = sent.filter((endpoint) => endpoint === endpoints.events).length;
+    const eventPages = () => sent.filter((endpoint) => endpoint === endpoints.events).length;
+    const pages = eventPages();
+    // One scroll at a time, and none once the next page is asked: a page answered quickly would
+    // otherwise be scrolled past to the pages after it, and its rows dropped from the list's window.
     const pagesAsked = expect.poll(async () => {
-      await scrollToEnd(page);
-      return sent.filter((endpoint) => endpoint === endpoints.events).length;
+      if (eventPages() === pages) await scrollToEnd(page, 1);
+      return eventPages();
     }, timeout);
     // A page that fails ends the list until a tap; one answered lets the scrolling ask for more.
     if (failing) await pagesAsked.toBe(pages + 1);

@@ -94,7 +94,9 @@ test.describe('the first card is not drawn', () => {
           () => undefined,
         ),
       );
-      await expect(page.locator('.ff-panel')).toHaveCount(0);
+      // The progress indicator stays in the card's place.
+      await expect(page.locator('.ff-panel:not(.ff-waiting)')).toHaveCount(0);
+      await expect(page.locator('.ff-waiting .progress')).toBeVisible();
       await appCode.release();
       await expect(page.locator('#panel-0 failure-panel')).toBeVisible();
       await expect(page.locator('html-card')).toHaveCount(0);

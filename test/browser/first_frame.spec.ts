@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect } from '../support/fixtures.ts';
-import { answer, endpoints } from '../support/test_service.ts';
+import { box } from '../support/geometry.ts';
+import { answer, deferred, endpoints, type Reply } from '../support/test_service.ts';
 import { phone } from '../../scripts/chromium.mjs';
 
 type Part = {
@@ -81,6 +82,8 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
 for (const viewport of [
   { width: 412, height: 915 },
   { width: 320, height: 640 },
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
 ]) {
   test(`at ${viewport.width}×${viewport.height}, the page draws the frame before any script, where and as the app then draws it`, async ({
     page,
@@ -109,14 +112,83 @@ for (const viewport of [
       const words = (text: string) => (part.name.endsWith('label') ? text : text.replace(/\s+/g, ' ').trim());
       expect.soft(words(other.text), `${part.name}: text`).toBe(words(part.text));
       expect.soft(other.colours, `${part.name}: text and background colours`).toEqual(part.colours);
-      // A label the app draws smaller to fit its tab (measured with the fonts in) is drawn at the
-      // preferred size, clipped, until then: it starts in the same place.
-      const sides = part.fitted ? (['x', 'y'] as const) : (['x', 'y', 'width', 'height'] as const);
+      // Labels the app draws smaller to fit the tabs (all four in one size, measured with the fonts in)
+      // are drawn at the preferred size, clipped, until then: each stands centred on the same place,
+      // on lines as high, so the bar does not move.
+      const sides = part.fitted ? (['centre', 'y', 'height'] as const) : (['x', 'y', 'width', 'height'] as const);
+      const at = (of: Part, side: (typeof sides)[number]) => (side === 'centre' ? of.x + of.width / 2 : of[side]);
       for (const side of sides) {
         expect
-          .soft(Math.abs(other[side] - part[side]), `${part.name}: ${side} ${other[side]} against ${part[side]}`)
+          .soft(
+            Math.abs(at(other, side) - at(part, side)),
+            `${part.name}: ${side} ${at(other, side)} against ${at(part, side)}`,
+          )
           .toBeLessThanOrEqual(1);
       }
     }
+  });
+}
+
+/** Holds every script file back until released: the page shows only what its HTML and CSS draw. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let releasing = false;
+  await page.route(/\.js$/, (route) => (releasing ? route.continue() : void held.push(route)));
+  return {
+    held: () => held.length,
+    release: async () => {
+      releasing = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+for (const [name, viewport, text] of [
+  ['at 320×640', { width: 320, height: 640 }, 1],
+  ['at 412×915', { width: 412, height: 915 }, 1],
+  ['at 412×915 with the text size at 200%', { width: 412, height: 915 }, 2],
+  ['at 915×412', { width: 915, height: 412 }, 1],
+  ['at 1280×800', { width: 1280, height: 800 }, 1],
+] as const) {
+  test(`${name}, while the scripts are slow the page turns the progress indicator where the almanac then shows its own`, async ({
+    page,
+    service,
+    app,
+  }) => {
+    const almanac = deferred<Reply>();
+    service.queue(endpoints.almanac, () => almanac.promise);
+    await page.setViewportSize(viewport);
+    if (text === 2) {
+      // The phone's text-size setting, once the page is parsed: its scripts, and so its DOMContentLoaded, wait.
+      await page.addInitScript(() => {
+        document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '200%'));
+      });
+    }
+    const scripts = await holdScripts(page);
+    // The page's load waits for its script.
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await expect.poll(scripts.held).toBeGreaterThan(0);
+    const early = page.locator('my-app .ff-waiting .progress');
+    await expect(early).toBeVisible();
+    // It turns, drawn in the app's red.
+    const look = await early.locator('svg').evaluate((svg) => ({
+      animation: getComputedStyle(svg).animationName,
+      stroke: getComputedStyle(svg.querySelector('circle')!).stroke,
+    }));
+    expect(look).toEqual({ animation: 'turn', stroke: 'rgb(162, 9, 6)' });
+    const before = await box(early);
+
+    await scripts.release();
+    const drawn = page.locator('#panel-0 progress-indicator');
+    await expect(drawn).toBeVisible();
+    const after = await box(drawn);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(
+        Math.abs(before[side] - after[side]),
+        `${side} ${before[side]} against ${after[side]}`,
+      ).toBeLessThanOrEqual(1);
+    }
+    almanac.resolve({ body: answer('<p>4 July</p>') });
+    await expect(page.locator('#panel-0 html-card')).toContainText('4 July');
   });
 }

@@ -259,7 +259,7 @@ test.describe('screen frame', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
     await tab(page, names[3]).tap();
-    await expect.poll(async () => (await box('#panel-3 .map')).height).toBeCloseTo(0.4 * 915, 1);
+    await expect.poll(async () => (await box('#panel-3 web-view')).height).toBeCloseTo(0.4 * 915, 1);
     expect((await box('#panel-3 .directions')).width).toBeCloseTo(0.31 * 412, 1);
     await tab(page, names[2]).tap();
     await expect.poll(async () => (await box('#panel-2 .region')).height).toBeCloseTo(0.6223 * 915, 1);

@@ -287,11 +287,8 @@ test.describe("today's pujas", () => {
     await expectScreenShown(page.locator('#panel-2'));
   });
 
-  test("past midnight the next drawing shows the new date over the previous day's content", async ({
-    page,
-    openApp,
-    service,
-  }) => {
+  // The screen moves on to the new date by itself (today.spec.ts); until then no drawing puts a date over another day's pujas.
+  test('past midnight a drawing still shows the date of the pujas it shows', async ({ page, openApp, service }) => {
     await page.clock.setFixedTime(new Date('2023-07-04T23:59:50-07:00'));
     const release = deferred<void>();
     service.reply(pujas, async () => {
@@ -305,7 +302,7 @@ test.describe("today's pujas", () => {
     await page.clock.setFixedTime(new Date('2023-07-05T00:00:10-07:00'));
     release.resolve();
     await expect(screen.locator('html-card').getByText('Pujas of the fourth')).toBeVisible();
-    await expect(screen.getByText('Wednesday, July 5, 2023', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Tuesday, July 4, 2023', { exact: true })).toBeVisible();
     // Switching tabs neither redraws nor asks again.
     await tab(page, 'Upcoming Events').tap();
     await tab(page, "Today's Pujas").tap();
@@ -326,7 +323,7 @@ test.describe("today's pujas", () => {
     release.resolve();
     const card = screen.locator('html-card');
     await expect(card.getByText('Evening arati')).toBeVisible();
-    expect((await card.boundingBox())!.width).toBeCloseTo(0.75 * 915, 1);
+    expect((await card.boundingBox())!.width).toBeCloseTo(Math.min(0.75 * 915, 600), 1);
     await page.setViewportSize({ width: 412, height: 915 });
     await expect.poll(async () => (await card.boundingBox())?.width).toBeCloseTo(0.75 * 412, 1);
   });

@@ -87,8 +87,10 @@ export async function instrument(context: BrowserContext, page: Page, tally: Tal
     tally.executions.push(`dialog ${dialog.type()}: ${dialog.message()}`);
     void dialog.dismiss();
   });
+  // The almanac keeps its selected day in the address (replaceState): that is the app's own doing.
+  const ownDay = /#\/almanac\/\d{4}-\d{2}-\d{2}$/;
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame() && armed()) tally.navigations.push(frame.url());
+    if (frame === page.mainFrame() && armed() && !ownDay.test(frame.url())) tally.navigations.push(frame.url());
   });
   context.on('page', (popup) => {
     if (popup === page) return;

@@ -16,6 +16,8 @@ describe('build settings', () => {
         MAP_SEARCH_URL: 'https://maps.example.org/maps/search/?api=1&query=1,2',
         BLOCKED_URL_PREFIX: 'https://video.example.org/',
         REQUEST_TIMEOUT_SECONDS: '2.5',
+        TEMPLE_TIME_ZONE: 'Asia/Kolkata',
+        PUBLIC_APP_URL: 'https://temple.example.org/app',
       }),
     ).toEqual({
       serviceBaseUrl: 'https://temple.example.org',
@@ -23,6 +25,8 @@ describe('build settings', () => {
       mapSearchUrl: 'https://maps.example.org/maps/search/?api=1&query=1,2',
       blockedUrlPrefix: 'https://video.example.org/',
       requestTimeoutSeconds: 2.5,
+      templeTimeZone: 'Asia/Kolkata',
+      publicAppUrl: 'https://temple.example.org/app',
     });
   });
 
@@ -52,6 +56,17 @@ describe('build settings', () => {
   it('refuses map addresses that are not URLs', () => {
     expect(() => resolveSettings({ MAP_EMBED_URL: 'maps/embed' })).toThrow(/MAP_EMBED_URL/);
     expect(() => resolveSettings({ MAP_SEARCH_URL: 'nowhere' })).toThrow(/MAP_SEARCH_URL/);
+  });
+
+  it.each([
+    ['TEMPLE_TIME_ZONE', 'Pacific/Atlantis', /TEMPLE_TIME_ZONE must be an IANA time zone/],
+    ['TEMPLE_TIME_ZONE', 'PST8PDT Los Angeles', /TEMPLE_TIME_ZONE/],
+    ['PUBLIC_APP_URL', 'temple.example.org', /PUBLIC_APP_URL must be an absolute URL/],
+    ['PUBLIC_APP_URL', 'http://temple.example.org/', /PUBLIC_APP_URL must use https/],
+    ['PUBLIC_APP_URL', 'https://temple.example.org/#/almanac', /no query or fragment/],
+    ['PUBLIC_APP_URL', 'https://temple.example.org/?tab=1', /no query or fragment/],
+  ])('refuses %s=%j', (name, given, message) => {
+    expect(() => resolveSettings({ [name]: given })).toThrow(message);
   });
 
   it.each(['0', '-5', 'soon', 'Infinity', '30s'])('refuses the time-out %j', (given) => {

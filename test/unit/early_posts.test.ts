@@ -7,7 +7,11 @@ import { endpoints, requestHeaders, servicePath, type Operation } from '../../wi
 
 const operations = Object.keys(endpoints) as Operation[];
 const paths = operations.map(servicePath);
-const plans = operations.map((operation) => ({ path: servicePath(operation), line: firstLines[operation] }));
+const plans = operations.map((operation) => ({
+  path: servicePath(operation),
+  line: firstLines[operation],
+  linked: operation === 'almanac',
+}));
 
 describe('the early posts script', () => {
   afterEach(() => {
@@ -16,7 +20,11 @@ describe('the early posts script', () => {
   });
 
   // Run as index.html runs it, and what it posted.
-  function runScript(now: Date, reply: () => Promise<Response> = () => Promise.resolve(new Response('{}'))) {
+  function runScript(
+    now: Date,
+    reply: () => Promise<Response> = () => Promise.resolve(new Response('{}')),
+    { zone = 'America/Los_Angeles', hash = '' } = {},
+  ) {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     const fetches: Array<[string, RequestInit]> = [];
     // What was logged, and how many posts had left by then.
@@ -25,8 +33,8 @@ describe('the early posts script', () => {
       fetches.push([url, init]);
       return reply();
     };
-    const page = { earlyPosts: undefined as EarlyPost[] | undefined };
-    const document = { currentScript: { dataset: { service: 'https://temple.example.org' } } };
+    const page = { earlyPosts: undefined as EarlyPost[] | undefined, location: { hash } };
+    const document = { currentScript: { dataset: { service: 'https://temple.example.org', zone } } };
     const console = { log: (line: string) => lines.push([line, fetches.length]) };
     // The script is text that the page runs; so does the test, with the page's four globals faked.
     // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- see above
@@ -76,6 +84,30 @@ describe('the early posts script', () => {
     expect([second.response.status, new TextDecoder().decode(second.bytes)]).toEqual([503, 'busy']);
     await expect(posts[2].answer).rejects.toThrow('Failed to fetch');
   });
+
+  // The device's zone is Los Angeles (TZ above); the temple's is the script's data-zone.
+  it.each([
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '', '2023-07-03', '2023-07-03'],
+    // 7:16 AM Tuesday in Auckland while it is still Monday on the device.
+    ['2023-07-03T19:16:00Z', 'Pacific/Auckland', '', '2023-07-04', '2023-07-04'],
+    ['2023-07-03T18:45:00Z', 'Asia/Kolkata', '', '2023-07-04', '2023-07-04'],
+    ['2023-07-03T18:15:00Z', 'Asia/Kolkata', '', '2023-07-03', '2023-07-03'],
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2027-01-04', '2027-01-04', '2023-07-03'],
+    ['2023-07-03T19:16:00Z', 'Pacific/Auckland', '#/almanac/1500-01-01', '1500-01-01', '2023-07-04'],
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2024-02-29', '2024-02-29', '2023-07-03'],
+    // Not a real date, not the form: today.
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2023-02-29', '2023-07-03', '2023-07-03'],
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2023-13-01', '2023-07-03', '2023-07-03'],
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2027-1-4', '2023-07-03', '2023-07-03'],
+    ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2027-01-04x', '2023-07-03', '2023-07-03'],
+  ])(
+    'at %s in the temple zone %s with the address %j posts the almanac for %s and the rest for %s',
+    (instant, zone, hash, almanacDay, otherDay) => {
+      const { fetches } = runScript(new Date(instant), undefined, { zone, hash });
+      const days = fetches.map(([, init]) => (JSON.parse(init.body as string) as { day: string }).day);
+      expect(days).toEqual(operations.map((operation) => (operation === 'almanac' ? almanacDay : otherDay)));
+    },
+  );
 
   it('writes a year before 1000 with four digits, as the app does', () => {
     const now = new Date(2000, 0, 2, 12);

@@ -496,7 +496,7 @@ describe('rising and setting from the hour angle', () => {
 /** The fragment's rows as [label, text] with tags removed (a label's lines joined by " / "). */
 function rowsOf(fragment: string): [string, string][] {
   const text = (html: string) => html.replace(/<br>/g, ' / ').replace(/<[^>]+>/g, '');
-  return [...fragment.matchAll(/<tr><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
+  return [...fragment.matchAll(/<tr[^>]*><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
     text(label),
     text(value),
   ]);

@@ -836,7 +836,7 @@ describe('the almanac fragment in the temple’s languages', () => {
     almanacFragment(almanacOf(civil(date), temple), { templeName: 'Sri Temple', zone: temple.zone, display });
   const rowsOf = (fragment: string) =>
     new Map(
-      [...fragment.matchAll(/<tr><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
+      [...fragment.matchAll(/<tr[^>]*><th[^>]*>(.*?)<\/th><td[^>]*>(.*?)<\/td><\/tr>/g)].map(([, label, value]) => [
         text(label.replace(/<br>/g, ' / ')),
         text(value.replace(/<br>/g, ' / ')),
       ]),

@@ -53,6 +53,16 @@ describe('textForm', () => {
   ])('%j', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
+
+  // Far deeper than the call stack goes: the log line is still written whole.
+  it.each([
+    ['lists', '[', ']', '[', ']'],
+    ['objects', '{"a":', '}', '{a: ', '}'],
+  ])('a member nested 100000 deep in %s', (_, open, close, openText, closeText) => {
+    const depth = 100_000;
+    const answer = JSON.parse(`{"data":[],"deep":${open.repeat(depth)}1${close.repeat(depth)}}`) as JsonObject;
+    expect(textForm(answer)).toBe(`{data: [], deep: ${openText.repeat(depth)}1${closeText.repeat(depth)}}`);
+  });
 });
 
 describe('request', () => {

@@ -3,14 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const plugin = vi.hoisted(() => ({
   canOpenUrl: vi.fn(),
   openUrl: vi.fn(),
-  native: false,
 }));
 
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { canOpenUrl: plugin.canOpenUrl, openUrl: plugin.openUrl },
-}));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => plugin.native },
 }));
 
 const { browserCanOpen, browserLauncher, phoneLauncher, platformLauncher } =
@@ -21,7 +17,6 @@ const search = 'https://www.google.com/maps/search/?api=1&query=37.35412,-121.95
 afterEach(() => {
   vi.resetAllMocks();
   vi.unstubAllGlobals();
-  plugin.native = false;
 });
 
 describe('in a browser', () => {
@@ -53,8 +48,8 @@ describe('in a browser', () => {
 });
 
 describe('on the phone', () => {
-  it('is the launcher used on the phone', () => {
-    plugin.native = true;
+  it('is the launcher used on the phone, known by the global the native bridge defines', () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     expect(platformLauncher()).toBe(phoneLauncher);
   });
 
