@@ -264,7 +264,7 @@ const telugu: Lists = {
     'పౌర్ణమి',
     'అమావాస్య',
   ],
-  paksha: ['శుక్ల పక్షం', 'కృష్ణ పక్షం'],
+  paksha: ['శుక్లపక్షం', 'కృష్ణపక్షం'],
   nakshatra: [
     'అశ్విని',
     'భరణి',
@@ -490,7 +490,7 @@ const malayalam: Lists = {
     'തിരുവോണം',
     'അവിട്ടം',
     'ചതയം',
-    'പൂരുരുട്ടാതി',
+    'പൂരൂരുട്ടാതി',
     'ഉത്രട്ടാതി',
     'രേവതി',
   ],
@@ -754,7 +754,7 @@ const labels: Record<Language, Labels> = {
     Month: 'మాసం',
     Rāśi: 'రాశి',
     Samvatsara: 'సంవత్సరం',
-    'Rāhu Kālam': 'రాహు కాలం',
+    'Rāhu Kālam': 'రాహుకాలం',
     Yamagaṇḍam: 'యమగండం',
     'Gulika Kālam': 'గుళిక కాలం',
     'Abhijit Muhūrta': 'అభిజిత్ ముహూర్తం',
@@ -775,7 +775,7 @@ const labels: Record<Language, Labels> = {
     Month: 'ಮಾಸ',
     Rāśi: 'ರಾಶಿ',
     Samvatsara: 'ಸಂವತ್ಸರ',
-    'Rāhu Kālam': 'ರಾಹು ಕಾಲ',
+    'Rāhu Kālam': 'ರಾಹುಕಾಲ',
     Yamagaṇḍam: 'ಯಮಗಂಡ',
     'Gulika Kālam': 'ಗುಳಿಕ ಕಾಲ',
     'Abhijit Muhūrta': 'ಅಭಿಜಿತ್ ಮುಹೂರ್ತ',
@@ -817,7 +817,7 @@ const labels: Record<Language, Labels> = {
     Month: 'માસ',
     Rāśi: 'રાશિ',
     Samvatsara: 'સંવત્સર',
-    'Rāhu Kālam': 'રાહુ કાળ',
+    'Rāhu Kālam': 'રાહુકાલ',
     Yamagaṇḍam: 'યમગંડ',
     'Gulika Kālam': 'ગુલિક કાળ',
     'Abhijit Muhūrta': 'અભિજિત મુહૂર્ત',
@@ -958,11 +958,18 @@ export function transliterate(iast: string, language: Language): string | null {
 // Kannada pañcāṅgas name the years as the Telugu ones do (Pramōdūta, not Pramoda).
 const yearsAsTelugu = new Set<Language>(['kn']);
 
+// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī).
+const ownYearNames: Partial<Record<Language, Readonly<Record<number, string>>>> = {
+  hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी' },
+};
+
 /** The name of item `index` of `list` in `language`. */
 export function nameIn(language: Language, list: NameList, index: number): string {
   const own = tabled[language];
   const table = own[list] ?? (list === 'solarMonth' ? own.rasi : undefined);
   if (table) return table[index];
+  const year = list === 'samvatsara' ? ownYearNames[language]?.[index] : undefined;
+  if (year) return year;
   if (list === 'samvatsara' && yearsAsTelugu.has(language)) {
     return Sanscript.t(nameIn('te', list, index), 'telugu', 'kannada');
   }

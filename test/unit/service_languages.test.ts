@@ -10,7 +10,15 @@ import { dayAdditions } from '../../service/calendar_links.ts';
 import { eventsFragment, pujasFragment } from '../../service/fragments.ts';
 import { printPage } from '../../service/print_calendar.ts';
 import { markLanguages, occasionName } from '../../service/lang_marks.ts';
-import { type Language, type NameList, languageCodes, nameIn, transliterate } from '../../service/languages.ts';
+import {
+  type LabelKey,
+  type Language,
+  type NameList,
+  labelIn,
+  languageCodes,
+  nameIn,
+  transliterate,
+} from '../../service/languages.ts';
 import { solarMonthOf } from '../../service/signs.ts';
 
 // The DOM of jsdom reads the fragments; its environment gives modules http: URLs, so the bundled
@@ -38,7 +46,9 @@ interface Published {
   source: string;
   /** Index of the first name the source gives, then its names in order ('' where it gives none). */
   from?: number;
-  names: string[];
+  names?: string[];
+  /** The names a source shows here and there (a daily pañcāṅga shows a few a day), by index. */
+  at?: Record<number, string>;
   /** Where the table keeps another usual form than this source: index and the source's form. */
   differs?: Record<number, string>;
 }
@@ -231,7 +241,6 @@ const published: Published[] = [
       'ഉത്രട്ടാതി',
       'രേവതി',
     ],
-    differs: { 24: 'പൂരൂരുട്ടാതി' },
   },
   {
     language: 'ml',
@@ -522,18 +531,588 @@ const published: Published[] = [
     names: ['अश्विनी', 'भरणी', 'कृत्तिका', 'रोहिणी', 'मृगशिर', 'आर्द्रा', 'पुनर्वसु'],
     differs: { 4: 'मृगशिर' },
   },
+  // Third pass. Daily pañcāṅgas show a few names a day; several days of one publisher are one row.
+  {
+    language: 'ta',
+    list: 'rasi',
+    source: 'arathinai.blogspot.com, "பன்னிரண்டு இராசிகள்"',
+    names: ['மேஷம்', 'ரிஷபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'],
+  },
+  {
+    language: 'ta',
+    list: 'rasi',
+    source: 'neerodai.com, "பன்னிரண்டு ராசிகள்"',
+    names: ['மேஷம்', 'ரிசபம்', 'மிதுனம்', 'கடகம்', 'சிம்மம்', 'கன்னி', 'துலாம்', 'விருச்சிகம்', 'தனுசு', 'மகரம்', 'கும்பம்', 'மீனம்'],
+    differs: { 1: 'ரிசபம்' },
+  },
+  {
+    language: 'ta',
+    list: 'karana',
+    source: 'Tamil Wikipedia, கரணம்: கரணங்கள்',
+    names: ['பவ', 'பாலவ', 'கௌலவ', 'தைதூலை', 'கரசை', 'வணிசை', 'பத்தரை', 'சகுனி', 'சதுஷ்பாதம்', 'நாகவம்', 'கிம்ஸ்துக்னம்'],
+    differs: { 0: 'பவ', 1: 'பாலவ', 2: 'கௌலவ', 3: 'தைதூலை', 6: 'பத்தரை' },
+  },
+  {
+    language: 'ta',
+    list: 'karana',
+    source: 'kyuvarajan.blogspot.com, "கரணம் மொத்தம் பதினொன்று"',
+    names: ['பவம்', 'பாலவம்', 'கௌலவம்', 'தைதுளை', 'கரசை', 'வணிஜை', 'பத்திரை', 'சகுனி', 'சதுஷ்பாதம்', 'நாகவம்', 'கிம்ஸ்துக்னம்'],
+    differs: { 3: 'தைதுளை', 5: 'வணிஜை' },
+  },
+  {
+    language: 'ta',
+    list: 'karana',
+    source: 'vasthujothidam.online, "ஜோதிடத்தில் கர்ணம்" (the movable seven)',
+    names: ['பவம்', 'பாலவம்', '', 'தைதுலம்', 'கரஜை', 'வணிஜை', 'பத்திரை'],
+    differs: { 4: 'கரஜை', 5: 'வணிஜை' },
+  },
+  {
+    language: 'ta',
+    list: 'month',
+    source: 'Tamil Brahmins forum, "சாந்திரமான மாதம் பெயர்"',
+    names: [
+      'சைத்ரம்',
+      'வைசாகம்',
+      'ஜ்யேஷ்டம்',
+      'ஆஷாடம்',
+      'சிராவணம்',
+      'பாத்ரபதம்',
+      'ஆசுவினம்',
+      'கார்த்திகம்',
+      'மார்க்க சிரம்',
+      'பெளஷம்',
+      'மாகம்',
+      'பால்குணம்',
+    ],
+    differs: { 4: 'சிராவணம்', 6: 'ஆசுவினம்', 8: 'மார்க்க சிரம்', 9: 'பெளஷம்', 11: 'பால்குணம்' },
+  },
+  {
+    language: 'ta',
+    list: 'nakshatra',
+    source: 'kuppuastro.blogspot.com, "பஞ்சாங்கம் - பகுதி ஒன்று", to Uttarabhādrapadā',
+    names: [
+      'அசுவினி',
+      'பரணி',
+      'கார்த்திகை',
+      'ரோகினி',
+      'மிருகசீரிடம்',
+      'திருவாதிரை',
+      'புனர்பூசம்',
+      'பூசம்',
+      'ஆயில்யம்',
+      'மகம்',
+      'பூரம்',
+      'உத்திரம்',
+      'அஸ்தம்',
+      'சித்திரை',
+      'சுவாதி',
+      'விசாகம்',
+      'அனுஷம்',
+      'கேட்டை',
+      'மூலம்',
+      'பூராடம்',
+      'உத்திராடம்',
+      'திருவோணம்',
+      'அவிட்டம்',
+      'சதயம்',
+      'பூரட்டாதி',
+      'உத்திரட்டாதி',
+    ],
+    differs: { 0: 'அசுவினி', 3: 'ரோகினி', 12: 'அஸ்தம்' },
+  },
+  {
+    language: 'ta',
+    list: 'samvatsara',
+    source: 'tamiltshirts.com, "தமிழ் வருடங்களும் மாதங்களும்" (Sanskrit column), first eighteen',
+    names: [
+      'பிரபவ',
+      'விபவ',
+      'சுக்கில',
+      'பிரமோதூத',
+      'பிரசோற்பத்தி',
+      'ஆங்கீரச',
+      'சிறிமுக',
+      'பவ',
+      'யுவ',
+      'தாது',
+      'ஈசுவர',
+      'வெகுதானிய',
+      'பிரமாதி',
+      'விக்ரம',
+      'விச',
+      'சித்திரபானு',
+      'சுபானு',
+      'தாரண',
+    ],
+    differs: { 2: 'சுக்கில', 6: 'சிறிமுக', 10: 'ஈசுவர', 13: 'விக்ரம', 14: 'விச' },
+  },
+  {
+    language: 'ta',
+    list: 'samvatsara',
+    source:
+      'Zee News Tamil (Vilambi year, 2018): 1st, 31st, 32nd, 60th; pothunalam.com first four; Tamil blogs on the years ' +
+      "of 2006 (விய, citing Vasan's Tirukkanita pañcāṅgam), 2015 (மன்மத) and 2022 (சுபகிருது, Times Ceylon)",
+    at: {
+      0: 'பிரபவ',
+      1: 'விபவ',
+      2: 'சுக்ல',
+      3: 'பிரமோதூத',
+      19: 'விய',
+      28: 'மன்மத',
+      30: 'ஹேவிளம்பி',
+      31: 'விளம்பி',
+      35: 'சுபகிருது',
+      59: 'அட்சய',
+    },
+  },
+  {
+    language: 'ta',
+    list: 'samvatsara',
+    source: 'Sivagnana Pooja Malar (Chennai), "அக்ஷய, பிரபவ - விபவ ஆண்டு"',
+    at: { 0: 'பிரபவ', 1: 'விபவ', 59: 'அக்ஷய' },
+    differs: { 59: 'அக்ஷய' },
+  },
+  {
+    language: 'te',
+    list: 'karana',
+    source: 'astroexperts.blogspot.com, "కరణాలు వాటి ప్రాముఖ్యత"',
+    names: ['బవ', 'బాలవ', 'కౌలవ', 'తైతుల', 'గరజి', 'వణిజ', 'విష్టి', 'శకుని', 'చతుష్పాత్', 'నాగ', 'కింస్తుఘ్న'],
+    differs: { 9: 'నాగ', 10: 'కింస్తుఘ్న' },
+  },
+  {
+    language: 'te',
+    list: 'vara',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    at: { 0: 'ఆదివారం', 1: 'సోమవారం', 2: 'మంగళవారం', 3: 'బుధవారం', 4: 'గురువారం', 6: 'శనివారం' },
+  },
+  {
+    language: 'te',
+    list: 'paksha',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    names: ['శుక్లపక్షం', 'కృష్ణపక్షం'],
+  },
+  {
+    language: 'te',
+    list: 'tithi',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    at: {
+      0: 'పాడ్యమి',
+      1: 'విదియ',
+      2: 'తదియ',
+      5: 'షష్టి',
+      6: 'సప్తమి',
+      7: 'అష్టమి',
+      8: 'నవమి',
+      10: 'ఏకాదశి',
+      11: 'ద్వాదశి',
+      12: 'త్రయోదశి',
+      14: 'పౌర్ణమి',
+      15: 'అమావాస్య',
+    },
+    differs: { 5: 'షష్టి' },
+  },
+  {
+    language: 'te',
+    list: 'nakshatra',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    at: {
+      0: 'అశ్విని',
+      1: 'భరణి',
+      3: 'రోహిణి',
+      4: 'మృగశిర',
+      9: 'మఖ',
+      10: 'పుబ్బ',
+      11: 'ఉత్తర',
+      12: 'హస్త',
+      15: 'విశాఖ',
+      17: 'జ్యేష్ఠ',
+      18: 'మూల',
+      21: 'శ్రవణ',
+      22: 'ధనిష్ఠ',
+      23: 'శతభిషా',
+      26: 'రేవతి',
+    },
+    differs: { 21: 'శ్రవణ', 23: 'శతభిషా' },
+  },
+  {
+    language: 'te',
+    list: 'yoga',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026): stems, without the final ం',
+    at: { 4: 'శోభన', 6: 'సుకర్మ', 7: 'ధృతి', 10: 'వృద్ధి', 11: 'ధ్రువ', 20: 'సిద్ధ', 21: 'సాధ్య', 25: 'ఇంద్ర', 26: 'వైదృతి' },
+    differs: { 4: 'శోభన', 11: 'ధ్రువ', 20: 'సిద్ధ', 21: 'సాధ్య', 25: 'ఇంద్ర', 26: 'వైదృతి' },
+  },
+  {
+    language: 'te',
+    list: 'karana',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    at: { 0: 'బవ', 1: 'భాలవ', 2: 'కౌలవా', 3: 'తైతుల', 4: 'గరజి', 5: 'వనిజ', 6: 'విష్టి', 9: 'నాగవ' },
+    differs: { 1: 'భాలవ', 2: 'కౌలవా', 5: 'వనిజ', 9: 'నాగవ' },
+  },
+  {
+    language: 'te',
+    list: 'samvatsara',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    at: { 38: 'విశ్వావసు' },
+  },
+  {
+    language: 'te',
+    list: 'month',
+    source: 'srigurucriticalcareastrologer.blogspot.com, "మాసం" (the names it gives without మాసం)',
+    at: { 5: 'భాద్రపదం', 6: 'ఆశ్వయుజం', 8: 'మార్గశిరం' },
+  },
+  {
+    language: 'kn',
+    list: 'samvatsara',
+    source: 'oppanna.com, "ಸಂವತ್ಸರಂಗೊ" (Havyaka Kannada), first twenty-eight',
+    names: [
+      'ಪ್ರಭವ',
+      'ವಿಭವ',
+      'ಶುಕ್ಲ',
+      'ಪ್ರಮೋದೂತ',
+      'ಪ್ರಜೋತ್ಪತ್ತಿ',
+      'ಆಂಗಿರಸ',
+      'ಶ್ರೀಮುಖ',
+      'ಭಾವ',
+      'ಯುವ',
+      'ಧಾತೃ',
+      'ಈಶ್ವರ',
+      'ಬಹುಧಾನ್ಯ',
+      'ಪ್ರಮಾಥಿ',
+      'ವಿಕ್ರಮ',
+      'ವಿಷು',
+      'ಚಿತ್ರಭಾನು',
+      'ಸ್ವಭಾನು',
+      'ತಾರಣ',
+      'ಪಾರ್ಥಿವ',
+      'ವ್ಯಯ',
+      'ಸರ್ವಜಿತು',
+      'ಸರ್ವಧಾರಿ',
+      'ವಿರೋಧಿ',
+      'ವಿಕೃತಿ',
+      'ಖರ',
+      'ನಂದನ',
+      'ವಿಜಯ',
+      'ಜಯ',
+    ],
+    differs: { 5: 'ಆಂಗಿರಸ', 9: 'ಧಾತೃ', 12: 'ಪ್ರಮಾಥಿ', 14: 'ವಿಷು', 20: 'ಸರ್ವಜಿತು' },
+  },
+  {
+    language: 'kn',
+    list: 'samvatsara',
+    source: 'ETV Bharat Kannada, ಇಂದಿನ ಪಂಚಾಂಗ, 10 May 2023',
+    at: { 35: 'ಶುಭಕೃತ್' },
+  },
+  {
+    language: 'kn',
+    list: 'tithi',
+    source: 'ETV Bharat Kannada, ಇಂದಿನ ಪಂಚಾಂಗ, 10 May 2023',
+    at: { 4: 'ಪಂಚಮಿ' },
+  },
+  {
+    language: 'kn',
+    list: 'nakshatra',
+    source: 'ETV Bharat Kannada, ಇಂದಿನ ಪಂಚಾಂಗ, 10 May 2023',
+    at: { 19: 'ಪೂರ್ವಾಷಾಢ' },
+  },
+  {
+    language: 'ml',
+    list: 'vara',
+    source: 'blog.indianastrologysoftware.com, "പഞ്ചാംഗം" (Malayalam astrology lessons)',
+    names: ['ഞായർ', 'തിങ്കൾ', 'ചൊവ്വ', 'ബുധൻ', 'വ്യാഴം', 'വെള്ളി', 'ശനി'],
+  },
+  {
+    language: 'ml',
+    list: 'nakshatra',
+    source: 'blog.indianastrologysoftware.com, "പഞ്ചാംഗം" (Malayalam astrology lessons)',
+    names: [
+      'അശ്വതി',
+      'ഭരണി',
+      'കാർത്തിക',
+      'രോഹിണി',
+      'മകയിരം',
+      'തിരുവാതിര',
+      'പുണർതം',
+      'പൂയം',
+      'ആയില്യം',
+      'മകം',
+      'പൂരം',
+      'ഉത്രം',
+      'അത്തം',
+      'ചിത്തിര',
+      'ചോതി',
+      'വിശാഖം',
+      'അനിഴം',
+      'തൃക്കേട്ട',
+      'മൂലം',
+      'പൂരാടം',
+      'ഉത്രാടം',
+      'തിരുവോണം',
+      'അവിട്ടം',
+      'ചതയം',
+      'പൂരൂരുട്ടാതി',
+      'ഉതൃട്ടാതി',
+      'രേവതി',
+    ],
+    differs: { 25: 'ഉതൃട്ടാതി' },
+  },
+  {
+    language: 'ml',
+    list: 'tithi',
+    source: 'AstroSage, Malayalam monthly pañcāṅgam (December 2024)',
+    names: [
+      'പ്രതിപതം',
+      'ദ്വിതിയ',
+      'തൃതീയ',
+      'ചതുർഥി',
+      'പഞ്ചമി',
+      'ഷഷ്ടി',
+      'സപ്തമി',
+      'അഷ്ടമി',
+      'നവമി',
+      'ദശമി',
+      'ഏകാദശി',
+      'ദ്വാദശി',
+      'ത്രയോദശി',
+      'ചതുർദശി',
+      'പൗർണമി',
+      'അമാവാസി',
+    ],
+    differs: { 0: 'പ്രതിപതം', 1: 'ദ്വിതിയ', 3: 'ചതുർഥി', 5: 'ഷഷ്ടി' },
+  },
+  {
+    language: 'gu',
+    list: 'karana',
+    source: 'bhrugusanhita.com, "કરણ"',
+    names: ['બલ', 'બાલવ', 'કૌલવ', 'તૈતિલ', 'ગર', 'વણિજ', 'વિષ્ટિ', 'શકુનિ', 'ચતુષ્પદ', 'નાગ', 'કિંસ્તુધ્ન'],
+    differs: { 0: 'બલ', 10: 'કિંસ્તુધ્ન' },
+  },
+  {
+    language: 'gu',
+    list: 'paksha',
+    source: 'Gujarati Wikipedia, વિક્રમ સંવત: મહિનાઓ (સુદ અને વદ)',
+    names: ['સુદ', 'વદ'],
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
+    source: 'Gujarati Wikipedia, વિક્રમ સંવત: મહિનાઓ (પૂનમ, અમાસ)',
+    at: { 14: 'પૂનમ', 15: 'અમાસ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
+    source: 'gujjumitro.com, the festivals of 2021 (કેવડા ત્રીજ, સામા પાંચમ, આઠમ, અગિયારસ, બારસ, કાળી ચૌદસ, ભાઈ બીજ)',
+    at: { 1: 'બીજ', 2: 'ત્રીજ', 4: 'પાંચમ', 7: 'આઠમ', 10: 'અગિયારસ', 11: 'બારસ', 13: 'ચૌદસ' },
+    differs: { 13: 'ચૌદસ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
+    source: 'TV9 Gujarati and satyaday.com, daily પંચાંગ (Sanskrit tithi names)',
+    at: { 7: 'અષ્ટમી', 8: 'નવમી', 9: 'દશમી', 10: 'એકાદશી' },
+    differs: { 7: 'અષ્ટમી', 8: 'નવમી', 9: 'દશમી', 10: 'એકાદશી' },
+  },
+  {
+    language: 'gu',
+    list: 'paksha',
+    source: 'TV9 Gujarati, પંચાંગ of 12 December 2021',
+    names: ['શુક્લ પક્ષ'],
+    differs: { 0: 'શુક્લ પક્ષ' },
+  },
+  {
+    language: 'gu',
+    list: 'samvatsara',
+    source: 'TV9 Gujarati, પંચાંગ of 12 December 2021 (વિક્રમ સંવત 2078, આનંદ; શક સંવત 1943, પ્લવ)',
+    at: { 34: 'પ્લવ', 47: 'આનંદ' },
+  },
+  {
+    language: 'gu',
+    list: 'month',
+    source: 'TV9 Gujarati and satyaday.com, daily પંચાંગ',
+    at: { 0: 'ચૈત્ર', 8: 'માગશર' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source: 'TV9 Gujarati and satyaday.com, daily પંચાંગ',
+    at: { 6: 'પુનર્વસુ', 25: 'ઉત્તર ભાદ્રપદ', 26: 'રેવતી' },
+    differs: { 25: 'ઉત્તર ભાદ્રપદ' },
+  },
+  {
+    language: 'gu',
+    list: 'yoga',
+    source: 'TV9 Gujarati, પંચાંગ of 12 December 2021',
+    at: { 16: 'વ્યતીપાત' },
+  },
+  {
+    language: 'gu',
+    list: 'karana',
+    source: 'TV9 Gujarati and satyaday.com, daily પંચાંગ',
+    at: { 5: 'વણિજ', 6: 'વિષ્ટિ' },
+  },
+  {
+    language: 'gu',
+    list: 'vara',
+    source: 'TV9 Gujarati and ETV Bharat Gujarati, daily પંચાંગ',
+    at: { 0: 'રવિવાર', 4: 'ગુરુવાર', 6: 'શનિવાર' },
+  },
+  {
+    language: 'hi',
+    list: 'samvatsara',
+    source:
+      'transliteral.org, the sixty years numbered, with a Hindi gloss (the uninflected names); ' +
+      'jainqq.org, Bhadrabāhu Saṃhitā, "प्रभवादि संवत्सरबोधक चक्र", has अंगिरा, युवा, सुभानु, हेमलम्बी too',
+    at: {
+      3: 'प्रमोद',
+      5: 'अंगिरा',
+      8: 'युवा',
+      9: 'धाता',
+      12: 'प्रमाथी',
+      16: 'सुभानु',
+      21: 'सर्वधारी',
+      22: 'विरोधी',
+      30: 'हेमलंबी',
+      31: 'विलंबी',
+      32: 'विकारी',
+      33: 'शार्वरी',
+      37: 'क्रोधी',
+      45: 'परिधावी',
+      46: 'प्रमादी',
+      52: 'सिद्धार्थी',
+      57: 'रक्ताक्षी',
+    },
+  },
+  {
+    language: 'hi',
+    list: 'samvatsara',
+    source: 'India Public Khabar, पंचांग of 15 January 2023 (सम्वत्सर-आनंद)',
+    at: { 47: 'आनंद' },
+  },
+  {
+    language: 'hi',
+    list: 'vara',
+    source: 'grandnews.in, jantaserishta.com, prashanpaheli.com, daily पंचांग',
+    at: { 2: 'मंगलवार', 4: 'गुरुवार', 5: 'शुक्रवार' },
+  },
+  {
+    language: 'hi',
+    list: 'paksha',
+    source: 'grandnews.in, jantaserishta.com, prashanpaheli.com, daily पंचांग',
+    names: ['शुक्ल पक्ष', 'कृष्ण पक्ष'],
+  },
+  {
+    language: 'hi',
+    list: 'tithi',
+    source: 'grandnews.in, jantaserishta.com, prashanpaheli.com, unbiasedindia.com, daily पंचांग',
+    at: { 3: 'चतुर्थी', 4: 'पंचमी', 12: 'त्रयोदशी', 13: 'चतुर्दशी', 14: 'पूर्णिमा' },
+  },
+  {
+    language: 'hi',
+    list: 'nakshatra',
+    source: 'grandnews.in, prashanpaheli.com, India Public Khabar, daily पंचांग',
+    at: { 2: 'कृत्तिका', 3: 'रोहिणी', 13: 'चित्रा' },
+  },
+  {
+    language: 'hi',
+    list: 'nakshatra',
+    source: 'jantaserishta.com (पूर्व भाद्रपद) and unbiasedindia.com (पूर्वा भाद्रपद, उत्तरा भाद्रपद), daily पंचांग',
+    at: { 24: 'पूर्वा भाद्रपद', 25: 'उत्तरा भाद्रपद' },
+    differs: { 24: 'पूर्वा भाद्रपद', 25: 'उत्तरा भाद्रपद' },
+  },
+  {
+    language: 'hi',
+    list: 'yoga',
+    source: 'grandnews.in, jantaserishta.com, prashanpaheli.com, unbiasedindia.com, India Public Khabar, daily पंचांग',
+    at: { 1: 'प्रीति', 2: 'आयुष्मान', 6: 'सुकर्मा', 7: 'धृति', 9: 'गण्ड', 10: 'वृद्धि' },
+    differs: { 9: 'गण्ड' },
+  },
+  {
+    language: 'hi',
+    list: 'karana',
+    source: 'grandnews.in, jantaserishta.com, prashanpaheli.com, unbiasedindia.com, India Public Khabar, daily पंचांग',
+    at: { 0: 'बव', 1: 'बालव', 4: 'गर', 5: 'वणिज', 6: 'विष्टि' },
+  },
+  {
+    language: 'hi',
+    list: 'month',
+    source: 'grandnews.in, unbiasedindia.com (अधिक आश्विन), India Public Khabar, shreeayodhyajisss.com, daily पंचांग',
+    at: { 0: 'चैत्र', 6: 'आश्विन', 9: 'पौष', 10: 'माघ' },
+  },
+  {
+    language: 'hi',
+    list: 'rasi',
+    source: 'grandnews.in (वृष राशि), India Public Khabar (तुला, मकर), shreeayodhyajisss.com (मेष), daily पंचांग',
+    at: { 0: 'मेष', 1: 'वृष', 6: 'तुला', 9: 'मकर' },
+    differs: { 1: 'वृष' },
+  },
+  {
+    language: 'bn',
+    list: 'tithi',
+    source: 'machinnamasta.in, ekdinnews.com, thenewse.com, daily পঞ্জিকা',
+    at: { 0: 'প্রতিপদ', 3: 'চতুর্থী', 4: 'পঞ্চমী', 5: 'ষষ্ঠী', 7: 'অষ্টমী', 8: 'নবমী', 13: 'চতুর্দশী', 15: 'অমাবস্যা' },
+  },
+  {
+    language: 'bn',
+    list: 'paksha',
+    source: 'machinnamasta.in, thenewse.com, daily পঞ্জিকা',
+    names: ['শুক্ল পক্ষ', 'কৃষ্ণ পক্ষ'],
+  },
+  {
+    language: 'bn',
+    list: 'nakshatra',
+    source: 'machinnamasta.in and thenewse.com, daily পঞ্জিকা',
+    at: {
+      0: 'অশ্বিনী',
+      1: 'ভরণী',
+      4: 'মৃগশিরা',
+      5: 'আর্দ্রা',
+      10: 'পূর্বফাল্গুনী',
+      11: 'উত্তরফাল্গুনী',
+      24: 'পূর্বভাদ্রপদ',
+      25: 'উত্তরভাদ্রপদ',
+    },
+  },
+  {
+    language: 'bn',
+    list: 'nakshatra',
+    source: 'ekdinnews.com, পঞ্জিকা of 21 September 2025 and 23 January 2026',
+    at: { 10: 'পূর্বফাল্গুনি', 11: 'উত্তরফাল্গুনি', 24: 'পূর্বভাদ্রপদা', 25: 'উত্তরভাদ্রপদা' },
+    differs: { 10: 'পূর্বফাল্গুনি', 11: 'উত্তরফাল্গুনি', 24: 'পূর্বভাদ্রপদা', 25: 'উত্তরভাদ্রপদা' },
+  },
+  {
+    language: 'bn',
+    list: 'yoga',
+    source: 'machinnamasta.in and ekdinnews.com, daily পঞ্জিকা',
+    at: { 0: 'বিষ্কুম্ভ', 1: 'প্রীতি', 4: 'শোভন', 8: 'শূল', 9: 'গণ্ড', 18: 'পরিঘ', 19: 'শিব' },
+  },
+  {
+    language: 'bn',
+    list: 'karana',
+    source: 'machinnamasta.in and thenewse.com, daily পঞ্জিকা',
+    at: { 1: 'বালব', 2: 'কৌলব', 3: 'তৈতিল', 4: 'গর', 5: 'বণিজ' },
+  },
+  {
+    language: 'bn',
+    list: 'month',
+    source: 'ekdinnews.com and thenewse.com, daily পঞ্জিকা (Bengali solar months, the same names)',
+    at: { 3: 'আষাঢ়', 4: 'শ্রাবন', 6: 'আশ্বিন', 8: 'অগ্রহায়ন', 9: 'পৌষ', 10: 'মাঘ' },
+    differs: { 4: 'শ্রাবন', 8: 'অগ্রহায়ন' },
+  },
 ];
 
 describe('the names in each language, against published lists', () => {
   it.each(published.map((row) => [`${row.language} ${row.list}: ${row.source}`, row] as const))('%s', (_, row) => {
     const table = namesOf(row.language, row.list);
     const start = row.from ?? 0;
-    row.names.forEach((name, offset) => {
-      const index = start + offset;
-      if (name === '') return;
-      if (row.differs && index in row.differs) expect(table[index]).not.toBe(name);
+    const shown = row.at
+      ? Object.entries(row.at).map(([index, name]) => [Number(index), name] as const)
+      : (row.names ?? []).map((name, offset) => [start + offset, name] as const);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const [index, name] of shown) {
+      if (name === '') continue;
+      if (row.differs && index in row.differs) expect(table[index], `${row.list} ${index}`).not.toBe(name);
       else expect(table[index], `${row.list} ${index}`).toBe(name);
-    });
+    }
   });
 
   it('has every name of every list in every language, in its own script', () => {
@@ -568,6 +1147,194 @@ describe('the names in each language, against published lists', () => {
       'अश्विनी भरणी कृत्तिका रोहिणी मृगशिरा आर्द्रा पुनर्वसु पुष्य आश्लेषा मघा पूर्वफल्गुनी उत्तरफल्गुनी हस्त चित्रा ' +
         'स्वाती विशाखा अनुराधा ज्येष्ठा मूल पूर्वाषाढा उत्तराषाढा श्रवण धनिष्ठा शतभिषा पूर्वभाद्रपदा उत्तरभाद्रपदा रेवती',
     );
+  });
+});
+
+interface PublishedLabels {
+  language: Language;
+  source: string;
+  labels: Partial<Record<LabelKey, string>>;
+  /** Where the table keeps another usual form than this source's. */
+  differs?: LabelKey[];
+}
+
+// The almanac's row labels as daily pañcāṅgas and pages about the pañcāṅga print them, typed from each.
+const publishedLabels: PublishedLabels[] = [
+  {
+    language: 'ta',
+    source: 'catvtuner.biz, "Tamil panchangam today": the five limbs, ராகு காலம், எமகண்டம்',
+    labels: {
+      Pañcāṅgam: 'பஞ்சாங்கம்',
+      Vāra: 'வாரம்',
+      Tithi: 'திதி',
+      Nakṣatra: 'நட்சத்திரம்',
+      Yoga: 'யோகம்',
+      Karaṇa: 'கரணம்',
+      'Rāhu Kālam': 'ராகு காலம்',
+      Yamagaṇḍam: 'எமகண்டம்',
+    },
+    differs: ['Vāra'],
+  },
+  {
+    language: 'ta',
+    source: 'aanmikam.blogspot.com (எமகண்டம், குளிகை) and searcharoundweb.com (சூரிய உதயம்)',
+    labels: { Yamagaṇḍam: 'எமகண்டம்', 'Gulika Kālam': 'குளிகை', Sunrise: 'சூரிய உதயம்' },
+  },
+  {
+    language: 'te',
+    source: 'Hindustan Times Telugu, daily pañcāṅgam (November 2025 – March 2026)',
+    labels: {
+      Pañcāṅgam: 'పంచాంగం',
+      Samvatsara: 'సంవత్సరం',
+      Month: 'మాసం',
+      Vāra: 'వారం',
+      Tithi: 'తిథి',
+      Nakṣatra: 'నక్షత్రం',
+      Yoga: 'యోగం',
+      Karaṇa: 'కరణం',
+      'Rāhu Kālam': 'రాహుకాలం',
+      Yamagaṇḍam: 'యమగండం',
+    },
+  },
+  {
+    language: 'kn',
+    source: 'ETV Bharat Kannada, ಇಂದಿನ ಪಂಚಾಂಗ, 10 May 2023',
+    labels: {
+      Pañcāṅgam: 'ಪಂಚಾಂಗ',
+      Samvatsara: 'ಸಂವತ್ಸರ',
+      Month: 'ಮಾಸ',
+      Nakṣatra: 'ನಕ್ಷತ್ರ',
+      Tithi: 'ತಿಥಿ',
+      Yoga: 'ಯೋಗ',
+      Karaṇa: 'ಕರಣ',
+      Sunrise: 'ಸೂರ್ಯೋದಯ',
+      'Rāhu Kālam': 'ರಾಹುಕಾಲ',
+    },
+  },
+  {
+    language: 'kn',
+    source: 'yoga4wellness.blogspot.com, "ಪಂಚಾಂಗವೆಂದರೆ…" (T. M. Satish, ourtemples.in)',
+    labels: { Tithi: 'ತಿಥಿ', Vāra: 'ವಾರ', Nakṣatra: 'ನಕ್ಷತ್ರ', Yoga: 'ಯೋಗ', Karaṇa: 'ಕರ್ಣ' },
+    differs: ['Karaṇa'],
+  },
+  {
+    language: 'ml',
+    source: 'srirajpulari.blogspot.com, "പഞ്ചാംഗം നോക്കാന് പഠിക്കാം"',
+    labels: { Vāra: 'ആഴ്ച', Nakṣatra: 'നക്ഷത്രം', Tithi: 'തിഥി', Karaṇa: 'കരണം', Yoga: 'നിത്യയോഗം' },
+    differs: ['Yoga'],
+  },
+  {
+    language: 'ml',
+    source: 'melparambath.blogspot.com, "പഞ്ചാംഗം"',
+    labels: { Pañcāṅgam: 'പഞ്ചാംഗം', Vāra: 'ആഴ്ച', Tithi: 'തിഥി', Karaṇa: 'കരണം', Yoga: 'യോഗം' },
+  },
+  {
+    language: 'gu',
+    source: 'TV9 Gujarati, પંચાંગ of 12 December 2021',
+    labels: {
+      Pañcāṅgam: 'પંચાંગ',
+      Month: 'માસ',
+      Vāra: 'વાર',
+      Tithi: 'તિથી',
+      Nakṣatra: 'નક્ષત્ર',
+      Yoga: 'યોગ',
+      Karaṇa: 'કરણ',
+      Sunrise: 'સૂર્યોદય',
+      Sunset: 'સૂર્યાસ્ત',
+      Moonrise: 'ચંદ્રોદય',
+      Moonset: 'ચંદ્રાસ્ત',
+    },
+    differs: ['Tithi'],
+  },
+  {
+    language: 'gu',
+    source: 'satyaday.com, Today Panchang, 31 March and 5 April 2025',
+    labels: {
+      Tithi: 'તિથિ',
+      Nakṣatra: 'નક્ષત્ર',
+      Karaṇa: 'કરણ',
+      'Rāhu Kālam': 'રાહુકાલ',
+      'Abhijit Muhūrta': 'અભિજીત મુહૂર્ત',
+    },
+    differs: ['Abhijit Muhūrta'],
+  },
+  {
+    language: 'hi',
+    source: 'grandnews.in, आज का पंचांग (चैत्र शुक्ल चतुर्थी)',
+    labels: {
+      Pañcāṅgam: 'पंचांग',
+      Month: 'मास',
+      Tithi: 'तिथि',
+      Nakṣatra: 'नक्षत्र',
+      Yoga: 'योग',
+      Karaṇa: 'करण',
+      Sunrise: 'सूर्योदय',
+      Sunset: 'सूर्यास्त',
+    },
+  },
+  {
+    language: 'hi',
+    source: 'prashanpaheli.com, आज का पंचाग (कृष्ण त्रयोदशी, 16 June)',
+    labels: { Vāra: 'वार', Moonrise: 'चन्द्रोदय', Moonset: 'चन्द्रास्त' },
+    differs: ['Moonrise', 'Moonset'],
+  },
+  {
+    language: 'hi',
+    source: 'shreeayodhyajisss.com, आज का पंचांग (पौष शुक्ल दशमी)',
+    labels: { Sunrise: 'सूर्योदय', Sunset: 'सूर्यास्त', Moonrise: 'चंद्रोदय', Moonset: 'चंद्रास्त' },
+  },
+  {
+    language: 'hi',
+    source: 'jantaserishta.com, पंचांग of 28 September 2023',
+    labels: {
+      Vāra: 'वार',
+      'Rāhu Kālam': 'राहु काल',
+      Yamagaṇḍam: 'यमगण्ड',
+      'Gulika Kālam': 'गुलिक काल',
+      'Abhijit Muhūrta': 'अभिजीत',
+    },
+    differs: ['Rāhu Kālam', 'Yamagaṇḍam', 'Abhijit Muhūrta'],
+  },
+  {
+    language: 'hi',
+    source: 'India Public Khabar, पंचांग of 15 January 2023 (सम्वत्सर-आनंद, राहुकाल)',
+    labels: { Samvatsara: 'सम्वत्सर', 'Rāhu Kālam': 'राहुकाल' },
+    differs: ['Samvatsara'],
+  },
+  {
+    language: 'hi',
+    source: 'unbiasedindia.com, वैदिक पंचांग of 30 September 2020 (मास : अधिक आश्विन)',
+    labels: { Month: 'मास', Adhika: 'अधिक' },
+  },
+  {
+    language: 'bn',
+    source: 'ekdinnews.com, পঞ্জিকা of 23 January 2026',
+    labels: {
+      Vāra: 'বার',
+      Tithi: 'তিথি',
+      Nakṣatra: 'নক্ষত্র',
+      Yoga: 'যোগ',
+      Sunrise: 'সূর্যোদয়',
+      Sunset: 'সূর্যাস্ত',
+      Moonrise: 'চন্দ্রোদয়',
+      Moonset: 'চন্দ্রাস্ত',
+    },
+  },
+  {
+    language: 'bn',
+    source: 'machinnamasta.in, আজকের পঞ্জিকা',
+    labels: { Pañcāṅgam: 'পঞ্জিকা', Tithi: 'তিথি', Nakṣatra: 'নক্ষত্র', Karaṇa: 'করণ', Yoga: 'যোগ' },
+  },
+];
+
+describe('the almanac labels in each language, against published pañcāṅgas', () => {
+  it.each(publishedLabels.map((row) => [`${row.language}: ${row.source}`, row] as const))('%s', (_, row) => {
+    const shown = Object.entries(row.labels) as [LabelKey, string][];
+    expect(shown.length).toBeGreaterThan(0);
+    for (const [key, label] of shown) {
+      if (row.differs?.includes(key)) expect(labelIn(row.language, key), key).not.toBe(label);
+      else expect(labelIn(row.language, key), key).toBe(label);
+    }
   });
 });
 
