@@ -358,7 +358,7 @@ const telugu: Lists = {
     'జయ',
     'మన్మథ',
     'దుర్ముఖి',
-    'హేవిళంబి',
+    'హేవళంబి',
     'విళంబి',
     'వికారి',
     'శార్వరి',
@@ -989,9 +989,11 @@ export function transliterate(iast: string, language: Language): string | null {
 // Kannada pañcāṅgas name the years as the Telugu ones do (Pramōdūta, not Pramoda).
 const yearsAsTelugu = new Set<Language>(['kn']);
 
-// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī).
+// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī);
+// Kannada keeps Hēviḷambi where Telugu writes హేవళంబి.
 const ownYearNames: Partial<Record<Language, Readonly<Record<number, string>>>> = {
   hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी' },
+  kn: { 30: 'ಹೇವಿಳಂಬಿ' },
 };
 
 /** The name of item `index` of `list` in `language`. */

@@ -1111,6 +1111,14 @@ const published: Published[] = [
     differs: { 5: 'షష్టి', 13: 'చతుర్ధశి' },
   },
   {
+    language: 'te',
+    list: 'samvatsara',
+    source:
+      'vsnmhari.blogspot.com, poems welcoming the years హేవళంబి (2017) and శార్వరి (2020); eemaata.com, "ప్లవకు స్వాగతం" (2021); ' +
+      'a Scribd table of the sixty years in Telugu and Hindi (ప్రభవ, విభవ, శుక్ల beside హేవళంబి, విళంబి, వికారి)',
+    at: { 0: 'ప్రభవ', 1: 'విభవ', 2: 'శుక్ల', 30: 'హేవళంబి', 31: 'విళంబి', 32: 'వికారి', 33: 'శార్వరి', 34: 'ప్లవ' },
+  },
+  {
     language: 'kn',
     list: 'tithi',
     source: 'Kannada Wikipedia, ಪಂಚಾಂಗ: ತಿಥಿಗಳು (ಶುಕ್ಲಪಕ್ಷ, ಕೃಷ್ಣಪಕ್ಷ)',
