@@ -79,6 +79,24 @@ function launcherIcons(): Plugin {
   };
 }
 
+// Vite wraps each dynamic import in a helper that first preloads the chunk's CSS and imports
+// (vitejs/vite#18551: even with module preloading off). The app has no CSS files, so all it would
+// do is weigh on the first script; the build fails should a CSS file ever appear.
+function plainDynamicImports(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'plain-dynamic-imports',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId: (id) => (id === helper ? helper : undefined),
+    load: (id) => (id === helper ? 'export const __vitePreload = (load) => load();' : undefined),
+    generateBundle(_, bundle) {
+      const css = Object.keys(bundle).filter((file) => file.endsWith('.css'));
+      if (css.length > 0) this.error(`CSS files need Vite's preload helper back: ${css.join(', ')}`);
+    },
+  };
+}
+
 const icons = [192, 512].flatMap((size) =>
   ['any', 'maskable'].map((purpose) => ({
     src: `assets/icon-${size}.png`,
@@ -94,6 +112,7 @@ export default defineConfig(() => {
     base: './',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
+      plainDynamicImports(),
       htmlSettings(settings),
       firstFrame(),
       launcherIcons(),

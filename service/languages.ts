@@ -76,7 +76,7 @@ const tamil: Lists = {
   tithi: [
     'பிரதமை',
     'துவிதியை',
-    'திருதியை',
+    'திரிதியை',
     'சதுர்த்தி',
     'பஞ்சமி',
     'சஷ்டி',
@@ -145,9 +145,9 @@ const tamil: Lists = {
     'சித்தம்',
     'சாத்தியம்',
     'சுபம்',
-    'சுக்லம்',
-    'பிரம்மம்',
-    'இந்திரம்',
+    'சுப்பிரமம்',
+    'பிராம்யம்',
+    'ஐந்திரம்',
     'வைதிருதி',
   ],
   karana: ['பவம்', 'பாலவம்', 'கௌலவம்', 'தைதுலம்', 'கரசை', 'வணிசை', 'பத்திரை', 'சகுனி', 'சதுஷ்பாதம்', 'நாகவம்', 'கிம்ஸ்துக்னம்'],
@@ -264,7 +264,7 @@ const telugu: Lists = {
     'పౌర్ణమి',
     'అమావాస్య',
   ],
-  paksha: ['శుక్ల పక్షం', 'కృష్ణ పక్షం'],
+  paksha: ['శుక్లపక్షం', 'కృష్ణపక్షం'],
   nakshatra: [
     'అశ్విని',
     'భరణి',
@@ -296,33 +296,34 @@ const telugu: Lists = {
   ],
   month: ['చైత్రం', 'వైశాఖం', 'జ్యేష్ఠం', 'ఆషాఢం', 'శ్రావణం', 'భాద్రపదం', 'ఆశ్వయుజం', 'కార్తీకం', 'మార్గశిరం', 'పుష్యం', 'మాఘం', 'ఫాల్గుణం'],
   rasi: ['మేషం', 'వృషభం', 'మిథునం', 'కర్కాటకం', 'సింహం', 'కన్య', 'తుల', 'వృశ్చికం', 'ధనుస్సు', 'మకరం', 'కుంభం', 'మీనం'],
+  // Pañcāṅgams print the yogas as stems ("యోగం: శోభన"), the first as విష్కంభం.
   yoga: [
     'విష్కంభం',
     'ప్రీతి',
     'ఆయుష్మాన్',
-    'సౌభాగ్యం',
-    'శోభనం',
-    'అతిగండం',
+    'సౌభాగ్య',
+    'శోభన',
+    'అతిగండ',
     'సుకర్మ',
     'ధృతి',
-    'శూలం',
-    'గండం',
+    'శూల',
+    'గండ',
     'వృద్ధి',
-    'ధ్రువం',
-    'వ్యాఘాతం',
-    'హర్షణం',
-    'వజ్రం',
+    'ధ్రువ',
+    'వ్యాఘాత',
+    'హర్షణ',
+    'వజ్ర',
     'సిద్ధి',
-    'వ్యతీపాతం',
+    'వ్యతీపాత',
     'వరీయాన్',
-    'పరిఘం',
-    'శివం',
-    'సిద్ధం',
-    'సాధ్యం',
-    'శుభం',
-    'శుక్లం',
-    'బ్రహ్మం',
-    'ఐంద్రం',
+    'పరిఘ',
+    'శివ',
+    'సిద్ధ',
+    'సాధ్య',
+    'శుభ',
+    'శుక్ల',
+    'బ్రహ్మ',
+    'ఇంద్ర',
     'వైధృతి',
   ],
   karana: ['బవ', 'బాలవ', 'కౌలవ', 'తైతుల', 'గరజి', 'వణిజ', 'విష్టి', 'శకుని', 'చతుష్పాత్', 'నాగవం', 'కింస్తుఘ్నం'],
@@ -357,7 +358,7 @@ const telugu: Lists = {
     'జయ',
     'మన్మథ',
     'దుర్ముఖి',
-    'హేవిళంబి',
+    'హేవళంబి',
     'విళంబి',
     'వికారి',
     'శార్వరి',
@@ -393,10 +394,10 @@ const telugu: Lists = {
 const kannada: Lists = {
   vara: ['ಭಾನುವಾರ', 'ಸೋಮವಾರ', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಗುರುವಾರ', 'ಶುಕ್ರವಾರ', 'ಶನಿವಾರ'],
   tithi: [
-    'ಪ್ರತಿಪದ',
-    'ದ್ವಿತೀಯಾ',
-    'ತೃತೀಯಾ',
-    'ಚತುರ್ಥಿ',
+    'ಪಾಡ್ಯ',
+    'ಬಿದಿಗೆ',
+    'ತದಿಗೆ',
+    'ಚೌತಿ',
     'ಪಂಚಮಿ',
     'ಷಷ್ಠಿ',
     'ಸಪ್ತಮಿ',
@@ -410,7 +411,7 @@ const kannada: Lists = {
     'ಹುಣ್ಣಿಮೆ',
     'ಅಮಾವಾಸ್ಯೆ',
   ],
-  paksha: ['ಶುಕ್ಲ ಪಕ್ಷ', 'ಕೃಷ್ಣ ಪಕ್ಷ'],
+  paksha: ['ಶುಕ್ಲಪಕ್ಷ', 'ಕೃಷ್ಣಪಕ್ಷ'],
   nakshatra: [
     'ಅಶ್ವಿನಿ',
     'ಭರಣಿ',
@@ -490,7 +491,7 @@ const malayalam: Lists = {
     'തിരുവോണം',
     'അവിട്ടം',
     'ചതയം',
-    'പൂരുരുട്ടാതി',
+    'പൂരൂരുട്ടാതി',
     'ഉത്രട്ടാതി',
     'രേവതി',
   ],
@@ -617,6 +618,36 @@ const hindi: Lists = {
   ],
   month: ['चैत्र', 'वैशाख', 'ज्येष्ठ', 'आषाढ़', 'श्रावण', 'भाद्रपद', 'आश्विन', 'कार्तिक', 'मार्गशीर्ष', 'पौष', 'माघ', 'फाल्गुन'],
   rasi: ['मेष', 'वृषभ', 'मिथुन', 'कर्क', 'सिंह', 'कन्या', 'तुला', 'वृश्चिक', 'धनु', 'मकर', 'कुंभ', 'मीन'],
+  // Hindi pañcāṅgas write Viṣkumbha and the conjunct ण्ड (गण्ड), not the anusvāra.
+  yoga: [
+    'विष्कुम्भ',
+    'प्रीति',
+    'आयुष्मान',
+    'सौभाग्य',
+    'शोभन',
+    'अतिगण्ड',
+    'सुकर्मा',
+    'धृति',
+    'शूल',
+    'गण्ड',
+    'वृद्धि',
+    'ध्रुव',
+    'व्याघात',
+    'हर्षण',
+    'वज्र',
+    'सिद्धि',
+    'व्यतीपात',
+    'वरीयान',
+    'परिघ',
+    'शिव',
+    'सिद्ध',
+    'साध्य',
+    'शुभ',
+    'शुक्ल',
+    'ब्रह्म',
+    'इन्द्र',
+    'वैधृति',
+  ],
 };
 
 const bengali: Lists = {
@@ -754,7 +785,7 @@ const labels: Record<Language, Labels> = {
     Month: 'మాసం',
     Rāśi: 'రాశి',
     Samvatsara: 'సంవత్సరం',
-    'Rāhu Kālam': 'రాహు కాలం',
+    'Rāhu Kālam': 'రాహుకాలం',
     Yamagaṇḍam: 'యమగండం',
     'Gulika Kālam': 'గుళిక కాలం',
     'Abhijit Muhūrta': 'అభిజిత్ ముహూర్తం',
@@ -775,7 +806,7 @@ const labels: Record<Language, Labels> = {
     Month: 'ಮಾಸ',
     Rāśi: 'ರಾಶಿ',
     Samvatsara: 'ಸಂವತ್ಸರ',
-    'Rāhu Kālam': 'ರಾಹು ಕಾಲ',
+    'Rāhu Kālam': 'ರಾಹುಕಾಲ',
     Yamagaṇḍam: 'ಯಮಗಂಡ',
     'Gulika Kālam': 'ಗುಳಿಕ ಕಾಲ',
     'Abhijit Muhūrta': 'ಅಭಿಜಿತ್ ಮುಹೂರ್ತ',
@@ -817,7 +848,7 @@ const labels: Record<Language, Labels> = {
     Month: 'માસ',
     Rāśi: 'રાશિ',
     Samvatsara: 'સંવત્સર',
-    'Rāhu Kālam': 'રાહુ કાળ',
+    'Rāhu Kālam': 'રાહુકાલ',
     Yamagaṇḍam: 'યમગંડ',
     'Gulika Kālam': 'ગુલિક કાળ',
     'Abhijit Muhūrta': 'અભિજિત મુહૂર્ત',
@@ -958,11 +989,20 @@ export function transliterate(iast: string, language: Language): string | null {
 // Kannada pañcāṅgas name the years as the Telugu ones do (Pramōdūta, not Pramoda).
 const yearsAsTelugu = new Set<Language>(['kn']);
 
+// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī);
+// Kannada keeps Hēviḷambi where Telugu writes హేవళంబి.
+const ownYearNames: Partial<Record<Language, Readonly<Record<number, string>>>> = {
+  hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी' },
+  kn: { 30: 'ಹೇವಿಳಂಬಿ' },
+};
+
 /** The name of item `index` of `list` in `language`. */
 export function nameIn(language: Language, list: NameList, index: number): string {
   const own = tabled[language];
   const table = own[list] ?? (list === 'solarMonth' ? own.rasi : undefined);
   if (table) return table[index];
+  const year = list === 'samvatsara' ? ownYearNames[language]?.[index] : undefined;
+  if (year) return year;
   if (list === 'samvatsara' && yearsAsTelugu.has(language)) {
     return Sanscript.t(nameIn('te', list, index), 'telugu', 'kannada');
   }

@@ -1,6 +1,4 @@
 // Turns an answer's body bytes into text by the charset its Content-Type names.
-// The media type comes from the module itself, not the package index, which would bring in the sniffer too.
-import MIMEType from 'whatwg-mimetype/lib/mime-type.js';
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
@@ -37,6 +35,41 @@ class DecodingError extends Error {
   override name = 'DecodingError';
 }
 
+const token = /^[-!#$%&'*+.^_`|~A-Za-z0-9]+$/;
+const quotedStringText = /^[\t\x20-\x7e\x80-\xff]*$/;
+const trailingWhitespace = /[\t\n\r ]+$/;
+// A parameter's name, and the "=" when a value follows.
+const parameterName = /;[\t\n\r ]*([^;=]*)(=?)/y;
+// A quoted value: a backslash keeps the character after it; what follows the closing quote is dropped.
+const quotedValue = /"((?:[^"\\]|\\[^])*)(\\?)"?[^;]*/y;
+const plainValue = /[^;]*/y;
+
+/**
+ * The "charset" parameter of a Content-Type, or undefined, read as browsers read the header (the WHATWG
+ * MIME type parser): a malformed type or subtype fails, a malformed parameter is passed over, and the
+ * first well-formed "charset" counts. An unquoted value may hold what a token may not ("ISO_8859-1:1987").
+ */
+export function charsetParameter(contentType: string): string | undefined {
+  const [, type, subtype, parameters] =
+    /^([^/]*)\/([^;]*)([^]*)$/.exec(contentType.replace(/^[\t\n\r ]+/, '').replace(trailingWhitespace, '')) ?? [];
+  if (!token.test(type ?? '') || !token.test(subtype.replace(trailingWhitespace, ''))) {
+    throw new DecodingError(`unparsable Content-Type "${contentType}"`);
+  }
+  parameterName.lastIndex = 0;
+  for (let name; (name = parameterName.exec(parameters));) {
+    if (!name[2]) continue;
+    const value = parameters[parameterName.lastIndex] === '"' ? quotedValue : plainValue;
+    value.lastIndex = parameterName.lastIndex;
+    const [whole, text, lastBackslash] = value.exec(parameters)!;
+    parameterName.lastIndex += whole.length;
+    const read =
+      value === quotedValue ? text.replace(/\\([^])/g, '$1') + lastBackslash : whole.replace(trailingWhitespace, '');
+    if (value === plainValue && !read) continue;
+    if (token.test(name[1]) && name[1].toLowerCase() === 'charset' && quotedStringText.test(read)) return read;
+  }
+  return undefined;
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function decodeUtf8(bytes: Uint8Array): string {
@@ -70,9 +103,7 @@ function decodeAscii(bytes: Uint8Array): string {
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   let charset: Charset | undefined;
   if (contentType !== null) {
-    const type = MIMEType.parse(contentType);
-    if (!type) throw new DecodingError(`unparsable Content-Type "${contentType}"`);
-    charset = charsets.get(type.parameters.get('charset')?.toLowerCase() ?? '');
+    charset = charsets.get(charsetParameter(contentType)?.toLowerCase() ?? '');
   }
   switch (charset) {
     case 'utf-8':

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody } from '../../src/platform/charset.ts';
+import { charsetParameter, decodeBody } from '../../src/platform/charset.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -11,6 +11,43 @@ const namasteAsLatin1 = String.fromCharCode(...namaste);
 const latin1Bytes = bytes(0x63, 0x61, 0x66, 0xe9, 0x20, 0xfc);
 // 0x80..0x9f are C1 controls in ISO-8859-1, but windows-1252 would make them € ‚ ƒ ...
 const highControls = bytes(0x80, 0x82, 0x83, 0x9f, 0xff);
+
+// Cases where a reading by the HTTP grammar alone, or a split on ";" and "=", goes wrong where browsers do not.
+describe('charsetParameter', () => {
+  it.each([
+    ['text/plain', undefined],
+    [' \ttext/plain ; charset=utf-8 \r\n', 'utf-8'],
+    ['text/plain;charset=utf-8;charset=latin1', 'utf-8'],
+    ['TEXT/Plain; CHARSET=Utf-8', 'Utf-8'],
+    // A malformed parameter is passed over, and a later well-formed one counts.
+    ['text/plain; charset; charset=latin1', 'latin1'],
+    ['text/plain; charset=; charset=latin1', 'latin1'],
+    ['text/plain; char set=utf-8; charset=latin1', 'latin1'],
+    ['text/plain; charset=\u0100; charset=latin1', 'latin1'],
+    ['text/plain;;; =x; charset=latin1', 'latin1'],
+    // Quoted values: escapes kept, what follows the closing quote dropped, an open quote read to the end.
+    ['text/plain; charset="utf-8"', 'utf-8'],
+    ['text/plain; charset="u\\tf-8"', 'utf-8'],
+    ['text/plain; charset="a;b"; x=y', 'a;b'],
+    ['text/plain; charset="utf-8"junk; x=y', 'utf-8'],
+    ['text/plain; charset="utf-8', 'utf-8'],
+    ['text/plain; charset="utf-8\\', 'utf-8\\'],
+    ['text/plain; charset=""; charset=latin1', ''],
+    // An unquoted value keeps inner blanks and what a token may not hold.
+    ['text/plain; charset=ISO_8859-1:1987', 'ISO_8859-1:1987'],
+    ['text/plain; charset=utf 8 ', 'utf 8'],
+    ['text/plain; x="a;charset=latin1"', undefined],
+  ])('%j: %j', (contentType, charset) => {
+    expect(charsetParameter(contentType)).toBe(charset);
+  });
+
+  it.each(['', 'text', 'text/', '/plain', 'text /plain', 'te(t/plain', 'text/pl ain; charset=utf-8', 'tëxt/plain'])(
+    'fails on %j',
+    (contentType) => {
+      expect(() => charsetParameter(contentType)).toThrow('unparsable Content-Type');
+    },
+  );
+});
 
 describe('decodeBody', () => {
   it.each([
