@@ -40,7 +40,8 @@ export async function startDeployments(browser: Browser, root: string) {
   mkdirSync(crossDir);
   mkdirSync(oneDir);
   const crossService = await startBenchService(phone.rttMs);
-  const site: StaticServer = await serveStatic(crossDir);
+  // The bench's own pages go out without the app's content policy and framing rules.
+  const site: StaticServer = await serveStatic(crossDir, ['/limit.html', '/map.html', '/tap.html']);
   const siteOrigin = new URL(site.url).origin;
   await buildFor(crossService.origin, siteOrigin, crossDir);
   writeFileSync(join(crossDir, 'tap.html'), barePage);

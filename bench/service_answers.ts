@@ -4,7 +4,8 @@
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadConfig } from '../service/config.ts';
-import { TempleAnswers, startService } from '../service/server.ts';
+import { TempleAnswers } from '../service/answer_cache.ts';
+import { startService } from '../service/server.ts';
 import { isoDate } from '../wire/calendar.ts';
 import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
 
@@ -39,20 +40,19 @@ async function time(run: () => unknown): Promise<number> {
 }
 
 const config = loadConfig();
-const base = 'http://127.0.0.1:8787';
 
 console.log(`In-process (${samples} dates each):`);
 // Warm the code paths on dates the measurements never use.
 const warm = new TempleAnswers(config);
-for (const date of coldDates(1600).slice(0, 5)) for (const endpoint of endpointNames) warm.answer(endpoint, date, base);
+for (const date of coldDates(1600).slice(0, 5)) for (const endpoint of endpointNames) warm.answer(endpoint, date);
 await idle(warm);
 for (const [index, endpoint] of endpointNames.entries()) {
   const answers = new TempleAnswers(config);
   const dates = coldDates(1700 + index * 100);
   const cold = [];
-  for (const date of dates) cold.push(await time(() => answers.answer(endpoint, date, base)));
+  for (const date of dates) cold.push(await time(() => answers.answer(endpoint, date)));
   const cached = [];
-  for (const date of dates) cached.push(await time(() => answers.answer(endpoint, date, base)));
+  for (const date of dates) cached.push(await time(() => answers.answer(endpoint, date)));
   console.log(`  ${endpoint.padEnd(25)} cold: ${summary(cold)}`);
   console.log(`  ${''.padEnd(25)} cached: ${summary(cached)}`);
   // What these answers queued to compute ahead must not run into the next measurements.

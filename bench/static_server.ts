@@ -11,13 +11,19 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(root: string): Promise<StaticServer> {
+/**
+ * Serves `root`; the paths in `ownPages` are the benchmark's own pages beside the app (the limit
+ * page, the map page the app frames, the bare page), served without the app's content policy and
+ * framing rules, which are the app's alone.
+ */
+export async function serveStatic(root: string, ownPages: readonly string[] = []): Promise<StaticServer> {
   let files: AppFiles | undefined;
   const answer = (request: IncomingMessage, response: ServerResponse) => {
     files ??= loadApp(root);
-    const file = appFileFor(files, (request.url ?? '/').split('?')[0]);
+    const path = (request.url ?? '/').split('?')[0];
+    const file = appFileFor(files, path);
     if (!file) response.writeHead(404).end();
-    else sendAppFile(request, response, file);
+    else sendAppFile(request, response, ownPages.includes(path) ? { ...file, headers: {} } : file);
   };
   const server = createServer(answer);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

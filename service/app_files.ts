@@ -5,12 +5,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { appPolicy, strictHeaders } from './headers.ts';
 
 export interface AppFile {
   body: Buffer;
   type: string;
   cacheControl: string;
   etag: string;
+  /** The headers every answer of it carries, whatever its status. */
+  headers: Record<string, string>;
   /** Present for kinds of file that compress. */
   encoded?: { br: Buffer; gzip: Buffer };
 }
@@ -60,7 +63,12 @@ function walk(dir: string, prefix: string, found: string[]): string[] {
 /** Every file of the built app under `dir`, by its path relative to it ("index.html", "assets/…"). */
 export function loadApp(dir: string): AppFiles {
   const files: AppFiles = new Map();
-  for (const path of walk(dir, '', [])) {
+  const paths = walk(dir, '', []);
+  // Every file carries the page's policy: a service worker's script, for one, runs under its own.
+  const policy = appPolicy(paths.includes('index.html') ? readFileSync(join(dir, 'index.html'), 'utf8') : undefined);
+  // And no page of another site keeps a hold on the app's window.
+  const headers = { ...strictHeaders(policy), 'Cross-Origin-Opener-Policy': 'same-origin' };
+  for (const path of paths) {
     const body = readFileSync(join(dir, path));
     const extension = extname(path).toLowerCase();
     const file: AppFile = {
@@ -69,6 +77,7 @@ export function loadApp(dir: string): AppFiles {
       cacheControl: cacheControlOf(path),
       // Weak: the same bytes go out under three encodings.
       etag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
+      headers,
     };
     if (compressible.has(extension)) {
       file.encoded = {
@@ -110,10 +119,10 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
 
 export function sendAppFile(request: IncomingMessage, response: ServerResponse, file: AppFile): void {
   const headers: Record<string, string | number> = {
+    ...file.headers,
     'Content-Type': file.type,
     'Cache-Control': file.cacheControl,
     ETag: file.etag,
-    'X-Content-Type-Options': 'nosniff',
   };
   if (file.encoded) headers.Vary = 'Accept-Encoding';
   const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());

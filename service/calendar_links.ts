@@ -6,9 +6,7 @@ import { devanagariLanguage, displayOf } from './display.ts';
 import { noticesHtml, noticesOn } from './notices.ts';
 import { datedOccasions } from './occasion_dates.ts';
 import { type CivilDate, isoDate, weekdayOf } from './zone.ts';
-
-export const feedPath = '/calendar.ics';
-export const eventPathPrefix = '/calendar/event/';
+import { eventPathPrefix, feedPath } from '../wire/service_paths.ts';
 
 export function eventPath(uid: string): string {
   return `${eventPathPrefix}${encodeURIComponent(uid)}.ics`;

@@ -4,15 +4,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+import { firstYear, lastYear } from './answer_cache.ts';
 import type { CalendarAnswer } from './calendar_feed.ts';
-import { eventPathPrefix, feedPath } from './calendar_links.ts';
+import { ownPolicy, strictHeaders } from './headers.ts';
 import type { Answers, Content } from './live_content.ts';
 import { printPage, printPolicy } from './print_calendar.ts';
 import { slug } from './slug.ts';
+import { eventPathPrefix, feedPath } from '../wire/service_paths.ts';
 
-// The years the service computes (as its endpoints accept them).
-const firstYear = 1500;
-const lastYear = 2100;
 // A filter names a few kinds, each a short word.
 const onlyPattern = /^[a-z]{1,24}(?:,[a-z]{1,24}){0,15}$/;
 const uidPattern = /^[a-z0-9][a-z0-9.@-]{0,199}$/;
@@ -23,13 +22,16 @@ export function isCalendarPath(path: string): boolean {
 }
 
 const gzipped = new WeakMap<Buffer, Buffer>();
+// A feed or an error loads and runs nothing; a print page only its own style.
+const own = strictHeaders(ownPolicy);
+const printHeaders = { ...strictHeaders(printPolicy), 'Referrer-Policy': 'no-referrer' };
 
 function plain(response: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
   response.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
+    ...own,
     ...headers,
   });
   response.end(text);
@@ -64,7 +66,7 @@ function sendAnswer(
     // Kept, but checked every time: an edit shows at the next poll.
     'Cache-Control': 'no-cache',
     Vary: 'Accept-Encoding',
-    'X-Content-Type-Options': 'nosniff',
+    ...own,
     ...headers,
   };
   if (fresh(request, answer)) {
@@ -137,8 +139,6 @@ export function handleCalendar<A extends Answers>(
   }
   sendAnswer(request, response, page(content, path, year, month), {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Security-Policy': printPolicy,
-    'Referrer-Policy': 'no-referrer',
-    'X-Frame-Options': 'DENY',
+    ...printHeaders,
   });
 }

@@ -62,6 +62,8 @@ export interface TempleConfig extends DisplayFields {
   announced: Announcement[];
   pujaNote?: { text: string; link?: { text: string; href: string } };
   notices: Notice[];
+  /** The service's public address (scheme and host), for the absolute addresses of what it serves. */
+  publicBaseUrl?: string;
 }
 
 export class ConfigError extends Error {}
@@ -224,6 +226,7 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     'announced',
     'pujaNote',
     'notices',
+    'publicBaseUrl',
     ...displayFields,
   ]);
   const temple = read.object(top.temple, 'temple', ['name', 'latitude', 'longitude', 'zone']);
@@ -260,7 +263,71 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };
     if (note.link !== undefined) config.pujaNote.link = read.link(note.link, 'pujaNote.link');
   }
+  if (top.publicBaseUrl !== undefined) {
+    config.publicBaseUrl = publicBaseUrlOf(read.text(top.publicBaseUrl, 'publicBaseUrl'), `${file}: publicBaseUrl`);
+  }
   return config;
+}
+
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A public address as the origin it names ("https://temple.example.org"), or a ConfigError naming
+ * `source`: https (plain http only on this machine, for tests), a scheme and host and nothing more.
+ */
+export function publicBaseUrlOf(value: string, source: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  const secure = url?.protocol === 'https:' || (url?.protocol === 'http:' && loopbackHosts.has(url.hostname));
+  const bare = url && url.pathname === '/' && !url.username && !url.password && !/[?#]/.test(value);
+  if (!url || !secure || !bare) {
+    throw new ConfigError(
+      `${source}: expected https and a host alone, such as "https://temple.example.org" (plain http only for localhost), got ${JSON.stringify(value)}`,
+    );
+  }
+  return url.origin;
+}
+
+type Path = Array<string | number>;
+
+const fieldOf = (path: Path) =>
+  path.map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? part : `.${part}`)).join('');
+
+/**
+ * The first key given twice in one object of `text` (valid JSON), with the object's field: JSON.parse
+ * would keep the last one without a word.
+ */
+function repeatedKey(text: string): { field: string; key: string } | undefined {
+  const token = /"(?:[^"\\]|\\.)*"|[{}[\],:]/g;
+  type Open = { keys: Set<string>; key?: string } | { index: number };
+  const open: Open[] = [];
+  const path: Path = [];
+  let last = '';
+  for (let match = token.exec(text); match; match = token.exec(text)) {
+    const [t] = match;
+    const top = open.at(-1);
+    if (t === '{' || t === '[') {
+      if (top && 'keys' in top) path.push(top.key!);
+      else if (top) path.push(top.index);
+      open.push(t === '{' ? { keys: new Set() } : { index: 0 });
+    } else if (t === '}' || t === ']') {
+      open.pop();
+      if (open.length > 0) path.pop();
+    } else if (t === ',') {
+      if (top && 'index' in top) top.index++;
+    } else if (t === ':' && top && 'keys' in top) {
+      const key = JSON.parse(last) as string;
+      if (top.keys.has(key)) return { field: fieldOf(path), key };
+      top.keys.add(key);
+      top.key = key;
+    }
+    last = t;
+  }
+  return undefined;
 }
 
 /** The configuration file at `file` (a path or file URL), checked. */
@@ -272,11 +339,19 @@ export function loadConfig(file: string | URL = bundledConfigFile): TempleConfig
   } catch (error) {
     throw new ConfigError(`${name}: cannot be read: ${(error as Error).message}`);
   }
+  // Editors on some systems begin a UTF-8 file with a byte order mark; it is no part of the text.
+  if (text.startsWith('\ufeff')) text = text.slice(1);
   let value: Json;
   try {
     value = JSON.parse(text);
   } catch (error) {
     throw new ConfigError(`${name}: not valid JSON: ${(error as Error).message}`);
+  }
+  const repeated = repeatedKey(text);
+  if (repeated) {
+    throw new ConfigError(
+      `${name}: ${join(repeated.field, repeated.key)}: given twice; each field may appear only once`,
+    );
   }
   return validateConfig(value, name);
 }

@@ -33,8 +33,8 @@ function subscribeLine(href: string | undefined): string {
 }
 
 /**
- * The day's pujas; `base` is this service's own address, for the picture it serves; `additions` the
- * day's notices (at the top) and the calendar's address (at the foot).
+ * The day's pujas; `base` is the service's public address ("" for relative), for the picture it
+ * serves; `additions` the day's notices (at the top) and the calendar's address (at the foot).
  */
 export function pujasFragment(
   date: CivilDate,

@@ -1,6 +1,6 @@
 // The coming days as a devotee will see them, in plain text: for a volunteer to check an edit of the
 // content file before saving it. Read off the very fragments the app receives.
-import type { TempleAnswers } from './server.ts';
+import type { TempleAnswers } from './answer_cache.ts';
 import { addDays, type CivilDate, isoDate, weekdayOf } from './zone.ts';
 import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
@@ -24,9 +24,8 @@ export function previewText(answers: TempleAnswers, first: CivilDate, days: numb
   for (let offset = 0; offset < days; offset++) {
     const day = addDays(first, offset);
     const iso = isoDate(day);
-    const [pujas] = (JSON.parse(answers.answer('get_today_at_temple', day, '')) as { data: { data: string }[] }).data;
-    const [events] = (JSON.parse(answers.answer('get_seven_days_at_temple', day, '')) as { data: { data: string }[] })
-      .data;
+    const [pujas] = (JSON.parse(answers.answer('get_today_at_temple', day)) as { data: { data: string }[] }).data;
+    const [events] = (JSON.parse(answers.answer('get_seven_days_at_temple', day)) as { data: { data: string }[] }).data;
     out.push(`${weekdayNames[weekdayOf(day)]}, ${monthNames[day.month - 1]} ${day.day}, ${day.year} (${iso})`);
     out.push('  Pujas:', ...fragmentText(pujas.data).map((line) => `    ${line}`));
     const listed = fragmentText(events.data);

@@ -1,55 +1,69 @@
-// The temple service: the three endpoints the app speaks, answered from the temple's file and the
-// almanac computed for its place, and, when asked, the built app from the same origin.
+// The temple service over HTTP: the three endpoints the app speaks, the lamp picture, the calendar's
+// feed and print pages and, when asked, the built app from the same origin; every request bounded in
+// time and size, every connection counted, and a stop that lets requests in flight finish.
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import {
-  type CivilDate,
-  type DayAlmanac,
-  type DaySky,
-  type DaySunrise,
-  type Place,
-  almanacOf,
-  skyOf,
-  sunriseOn,
-} from './almanac.ts';
-import { almanacFragment } from './almanac_fragment.ts';
-import { displayOf } from './display.ts';
+import type { Socket } from 'node:net';
+import type { CivilDate } from './almanac.ts';
+import { TempleAnswers, firstYear, keepWarm, lastYear } from './answer_cache.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
-import { type Occasion, type TempleConfig, loadConfig } from './config.ts';
-import { eventsFragment, lampPath, pujasFragment } from './fragments.ts';
-import { isCalendarDate, isoDate } from '../wire/calendar.ts';
-import { Lru } from '../wire/lru.ts';
-import { readRequestDocument } from '../wire/request_document.ts';
-import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
-import { OccasionFinder } from './occasion_dates.ts';
-import { dayAdditions } from './calendar_links.ts';
 import { handleCalendar, isCalendarPath } from './calendar_routes.ts';
 import { CalendarState } from './calendar_state.ts';
+import { type TempleConfig, loadConfig } from './config.ts';
+import { lampPath } from './fragments.ts';
+import { ownPolicy, strictHeaders } from './headers.ts';
 import { LiveContent } from './live_content.ts';
-import { addDays as shifted, readZone } from './zone.ts';
+import { isCalendarDate, isoDate } from '../wire/calendar.ts';
+import { readRequestDocument } from '../wire/request_document.ts';
+import { type Endpoint, endpointNames, servicePrefix } from '../wire/service_paths.ts';
 
-export const firstYear = 1500;
-export const lastYear = 2100;
-const daysOfEvents = 7;
 const maxBody = 1024;
-// A few years of days, and of answers: each is a few kilobytes at most.
-const almanacCacheSize = 2048;
-const answerCacheSize = 4096;
-// Days computed ahead, in idle turns of the event loop, so that what the app asks next is ready:
-// the weeks around today; after an answer, the days the app steps or scrolls to.
-const warmAround = { from: -7, to: 62 };
-const warmEveryMs = 3_600_000;
-// Requests for many scattered dates must not queue work without end.
-const maxAhead = 512;
-const warmAfterDay = { from: -2, to: 3 };
-const warmAfterWeek = { from: daysOfEvents - 1, to: 2 * daysOfEvents + 2 };
-
-const hostHeader = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+const maxHeaderBytes = 8192;
 
 // Any origin: the app runs from its own web address, and inside Android as https://localhost.
 const cors = { 'Access-Control-Allow-Origin': '*' };
+const own = strictHeaders(ownPolicy);
 const lamp = readFileSync(new URL('./images/deepam.svg', import.meta.url));
+
+/** How long a stranger may hold the service, and how many may at once. */
+export interface Limits {
+  /** From a connection's start (or the end of the last answer) until a request's headers are in. */
+  headersTimeoutMs: number;
+  /** From a connection's start until a request's whole body is in (at least `headersTimeoutMs`). */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** How long a connection may pass nothing either way, e.g. a client that stops reading an answer. */
+  idleTimeoutMs: number;
+  /** Connections open at once; one more is answered 503 and closed. */
+  maxConnections: number;
+}
+
+export const defaultLimits: Limits = {
+  headersTimeoutMs: 5000,
+  requestTimeoutMs: 5000,
+  keepAliveTimeoutMs: 5000,
+  idleTimeoutMs: 10_000,
+  maxConnections: 256,
+};
+
+// Written straight to a socket over the cap, before any of its request is read.
+const refusal = (() => {
+  const body = JSON.stringify({ error: 'the service is busy; try again in a moment' });
+  const headers = {
+    ...cors,
+    ...own,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    'Retry-After': '5',
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 503 Service Unavailable\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+})();
+// A refused client has this long to read the refusal and hang up.
+const refusedGraceMs = 1000;
 
 type RequestError = { status: number; error: string };
 
@@ -65,127 +79,10 @@ export function parseRequestDocument(text: string): CivilDate | RequestError {
   return { year, month, day };
 }
 
-/** The answers of one temple, each computed once per date and then kept (up to the caches' bounds). */
-export class TempleAnswers {
-  private readonly place: Place;
-  private readonly almanacs = new Lru<DayAlmanac>(almanacCacheSize);
-  private readonly sunrises = new Lru<DaySunrise>(almanacCacheSize);
-  private readonly skies = new Lru<DaySky>(almanacCacheSize);
-  private readonly finder: OccasionFinder;
-  private readonly answers = new Lru<string>(answerCacheSize);
-  private readonly ahead: CivilDate[] = [];
-
-  /** How many days are still queued to be computed ahead. */
-  get warming(): number {
-    return this.ahead.length;
-  }
-
-  /**
-   * `publicBase`: the service's public address for links into its calendar ("" or none: relative);
-   * `now`: the clock that says which week opens the events list.
-   */
-  constructor(
-    readonly config: TempleConfig,
-    private readonly links: { publicBase?: string; now?: () => number } = {},
-  ) {
-    const { latitude, longitude, zone } = config.temple;
-    this.place = { latitude, longitude, zone };
-    this.finder = new OccasionFinder(config, (date) => this.sky(date));
-  }
-
-  almanac(date: CivilDate): DayAlmanac {
-    return this.almanacs.get(isoDate(date), () =>
-      almanacOf(date, this.place, this.sky(date), this.sunrise(shifted(date, 1))),
-    );
-  }
-
-  /** Sunrise, sunset and moonrise: all the pujas and events read of a day. */
-  sky(date: CivilDate): DaySky {
-    return this.skies.get(isoDate(date), () => skyOf(date, this.place, this.sunrise(date)));
-  }
-
-  /** The day before's almanac needs no more of a day than this. */
-  private sunrise(date: CivilDate): DaySunrise {
-    return this.sunrises.get(isoDate(date), () => sunriseOn(date, this.place));
-  }
-
-  /** Computes the almanacs of `from`..`to` days after `date` in idle turns, one a turn. */
-  warm(date: CivilDate, { from, to }: { from: number; to: number }): void {
-    const idle = this.ahead.length === 0;
-    for (let offset = from; offset <= to && this.ahead.length < maxAhead; offset++) {
-      const day = shifted(date, offset);
-      if (day.year >= firstYear - 1 && day.year <= lastYear + 1) this.ahead.push(day);
-    }
-    if (idle) this.warmLater();
-  }
-
-  private warmLater(): void {
-    // Unreferenced: pending warm-up never keeps the process alive.
-    setImmediate(() => {
-      const day = this.ahead.shift();
-      if (!day) return;
-      this.almanac(day);
-      this.warmLater();
-    }).unref();
-  }
-
-  private occasions(date: CivilDate) {
-    return this.finder.heldOn(date);
-  }
-
-  /** The answer's JSON text; `base` is the service's address as the client reached it. */
-  answer(endpoint: Endpoint, date: CivilDate, base: string): string {
-    // Only the pujas carry the service's own address (their picture).
-    const key = `${endpoint} ${isoDate(date)}${endpoint === 'get_today_at_temple' ? ` ${base}` : ''}${this.opensList(endpoint, date) ? ' first' : ''}`;
-    return this.answers.get(key, () => {
-      this.warm(date, endpoint === 'get_seven_days_at_temple' ? warmAfterWeek : warmAfterDay);
-      return JSON.stringify(this.compute(endpoint, date, base));
-    });
-  }
-
-  /** Whether a week of events begins the events list: the app's first page starts on today. */
-  private opensList(endpoint: Endpoint, date: CivilDate): boolean {
-    if (endpoint !== 'get_seven_days_at_temple') return false;
-    const today = readZone((this.links.now ?? Date.now)(), this.config.temple.zone);
-    return [-1, 0, 1].some((offset) => isoDate(shifted(today, offset)) === isoDate(date));
-  }
-
-  private additions(date: CivilDate, occasions: Occasion[], subscribe: boolean) {
-    return dayAdditions(this.config, date, occasions, this.links.publicBase ?? '', subscribe);
-  }
-
-  private compute(endpoint: Endpoint, date: CivilDate, base: string): { data: { day?: string; data: string }[] } {
-    switch (endpoint) {
-      case 'get_today_at_temple': {
-        const occasions = this.occasions(date);
-        const additions = this.additions(date, occasions, true);
-        return { data: [{ data: pujasFragment(date, occasions, this.config, base, additions) }] };
-      }
-      case 'get_today_almanac_data': {
-        const options = {
-          templeName: this.config.temple.name,
-          zone: this.config.temple.zone,
-          display: displayOf(this.config),
-          occasions: this.occasions(date),
-        };
-        return { data: [{ data: almanacFragment(this.almanac(date), options) }] };
-      }
-      case 'get_seven_days_at_temple':
-        return {
-          data: Array.from({ length: daysOfEvents }, (_, offset) => {
-            const day = shifted(date, offset);
-            const occasions = this.occasions(day);
-            const additions = this.additions(day, occasions, offset === 0 && this.opensList(endpoint, date));
-            return { day: isoDate(day), data: eventsFragment(day, occasions, this.config, additions) };
-          }),
-        };
-    }
-  }
-}
-
 function send(response: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
   response.writeHead(status, {
     ...cors,
+    ...own,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -212,23 +109,30 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
 interface Handler {
   live: LiveContent<TempleAnswers>;
   app?: AppFiles;
-  ownAddress: () => string;
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, { live, app, ownAddress }: Handler) {
+async function handle(request: IncomingMessage, response: ServerResponse, { live, app }: Handler) {
+  // Read afresh for each request: a reload of the content file takes effect at the next one.
   const { answers } = live.current;
   const path = (request.url ?? '/').split('?')[0];
   const readOnly = request.method === 'GET' || request.method === 'HEAD';
   if (path === lampPath && readOnly) {
-    response.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    response.writeHead(200, {
+      ...cors,
+      ...own,
+      'Content-Type': 'image/svg+xml',
+      'Content-Length': lamp.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
     response.end(request.method === 'HEAD' ? undefined : lamp);
     return;
   }
   if (path.startsWith(servicePrefix)) {
     const name = path.slice(servicePrefix.length);
-    if (!(endpointNames as readonly string[]).includes(name))
+    if (!(endpointNames as readonly string[]).includes(name)) {
       return sendError(response, 404, `no such endpoint: ${path}`);
-    return handleEndpoint(request, response, name as Endpoint, answers, ownAddress);
+    }
+    return handleEndpoint(request, response, name as Endpoint, answers);
   }
   if (isCalendarPath(path)) return handleCalendar(request, response, live.current);
   if (app && readOnly) {
@@ -244,11 +148,11 @@ async function handleEndpoint(
   response: ServerResponse,
   endpoint: Endpoint,
   answers: TempleAnswers,
-  ownAddress: () => string,
 ) {
   if (request.method === 'OPTIONS') {
     response.writeHead(204, {
       ...cors,
+      ...own,
       'Access-Control-Allow-Methods': 'POST, OPTIONS',
       'Access-Control-Allow-Headers': 'content-type, accept',
       'Access-Control-Max-Age': '86400',
@@ -265,10 +169,7 @@ async function handleEndpoint(
   }
   const date = parseRequestDocument(body);
   if ('error' in date) return sendError(response, date.status, date.error);
-  // Pictures are addressed the way the client reached us, so that they load wherever it runs.
-  const host = request.headers.host;
-  const base = host && hostHeader.test(host) ? `http://${host}` : ownAddress();
-  send(response, 200, answers.answer(endpoint, date, base));
+  send(response, 200, answers.answer(endpoint, date));
 }
 
 export interface ServiceOptions {
@@ -280,9 +181,34 @@ export interface ServiceOptions {
   app?: string;
   /** The content to serve, to replace it while serving (see `serviceContent`); else made from `answers` or `config`. */
   content?: LiveContent<TempleAnswers>;
-  /** The service's public address, for links into its calendar; relative links without it. */
+  /** The service's public address (PUBLIC_BASE_URL), over the content file's `publicBaseUrl`. */
   publicBase?: string;
+  /** Time-outs and the cap on connections; each left out is its default. */
+  limits?: Partial<Limits>;
   log?: (line: string) => void;
+}
+
+// The answers each service is writing, so that a stop can close their connections after them.
+const answering = new WeakMap<Server, Set<ServerResponse>>();
+
+// Sockets over the cap: their refusal is written, their requests go unanswered.
+const refused = new WeakSet<Socket>();
+
+/** Counts the server's connections and refuses, with a 503, each one over `max`. */
+function capConnections(server: Server, max: number, log: (line: string) => void): void {
+  const open = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    if (open.size < max) {
+      open.add(socket);
+      socket.once('close', () => open.delete(socket));
+      return;
+    }
+    log(`${new Date().toISOString()} refused a connection: ${max} are open`);
+    // A FIN after the answer, not a reset, so that the client reads it whatever it sent meanwhile.
+    socket.end(refusal);
+    setTimeout(() => socket.destroy(), refusedGraceMs).unref();
+    refused.add(socket);
+  });
 }
 
 /** The service as an http.Server, not yet listening. */
@@ -292,8 +218,10 @@ export function createService({
   app,
   content,
   publicBase,
+  limits: chosen,
   log = console.log,
 }: ServiceOptions = {}): Server {
+  const limits = { ...defaultLimits, ...chosen };
   const live =
     content ??
     serviceContent(
@@ -301,32 +229,41 @@ export function createService({
       { publicBase, state: new CalendarState(undefined, log) },
       given,
     );
-  // Again every hour, so that a service running for months keeps its weeks around today ready.
-  const warmToday = () => {
-    const { answers } = live.current;
-    const now = readZone(Date.now(), answers.config.temple.zone);
-    answers.warm({ year: now.year, month: now.month, day: now.day }, warmAround);
-  };
-  warmToday();
-  const warming = setInterval(warmToday, warmEveryMs).unref();
+  const stopWarming = keepWarm(() => live.current.answers);
   const appFiles = app === undefined ? undefined : loadApp(app);
-  const server = createServer((request, response) => {
-    const started = performance.now();
-    response.on('close', () => {
-      const ms = (performance.now() - started).toFixed(1);
-      log(`${new Date().toISOString()} ${request.method} ${request.url} ${response.statusCode} ${ms} ms`);
-    });
-    const ownAddress = () => {
-      const { address, port } = server.address() as AddressInfo;
-      return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
-    };
-    handle(request, response, { live, app: appFiles, ownAddress }).catch((error: unknown) => {
-      log(`error: ${error instanceof Error ? error.stack : String(error)}`);
-      if (!response.headersSent) sendError(response, 500, 'internal error');
-      else response.destroy();
-    });
-  });
-  server.on('close', () => clearInterval(warming));
+  const inFlight = new Set<ServerResponse>();
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      maxHeaderSize: maxHeaderBytes,
+      // Node checks the two time-outs above only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 10),
+    },
+    (request, response) => {
+      // Its refusal is already on its way; whatever it asked is not answered.
+      if (refused.has(request.socket)) return;
+      const started = performance.now();
+      inFlight.add(response);
+      response.on('close', () => {
+        inFlight.delete(response);
+        const ms = (performance.now() - started).toFixed(1);
+        log(`${new Date().toISOString()} ${request.method} ${request.url} ${response.statusCode} ${ms} ms`);
+      });
+      // Stopping: each connection ends with the answer in flight on it.
+      if (!server.listening) response.setHeader('Connection', 'close');
+      handle(request, response, { live, app: appFiles }).catch((error: unknown) => {
+        log(`error: ${error instanceof Error ? error.stack : String(error)}`);
+        if (!response.headersSent) sendError(response, 500, 'internal error');
+        else response.destroy();
+      });
+    },
+  );
+  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
+  capConnections(server, limits.maxConnections, log);
+  server.on('close', stopWarming);
+  answering.set(server, inFlight);
   return server;
 }
 
@@ -355,5 +292,30 @@ export function startService({
       server.off('error', reject);
       resolve(server);
     });
+  });
+}
+
+/**
+ * Stops the service: no new connections, idle ones closed, each request in flight answered and its
+ * connection then closed; whatever is still open after `boundMs` is cut. Resolves with how many
+ * connections were cut.
+ */
+export function stopService(server: Server, boundMs: number): Promise<number> {
+  return new Promise((resolve) => {
+    let cut = 0;
+    const bound = setTimeout(() => {
+      server.getConnections((_, count) => {
+        cut = count;
+        server.closeAllConnections();
+      });
+    }, boundMs);
+    server.close(() => {
+      clearTimeout(bound);
+      resolve(cut);
+    });
+    for (const response of answering.get(server) ?? []) {
+      if (!response.headersSent) response.setHeader('Connection', 'close');
+    }
+    server.closeIdleConnections();
   });
 }

@@ -1,5 +1,6 @@
-// Where and how the app posts to the temple service: the app's requests, the build (which writes
-// the first posts into index.html), the service and the bench all read it here.
+// Where and how the app posts to the temple service, and where its calendar is: the app's requests
+// and cards, the build (which writes the first posts into index.html), the service and the bench all
+// read it here.
 
 export type Operation = 'todayevents' | 'almanac' | 'upcomingevents';
 
@@ -15,6 +16,10 @@ export type Endpoint = (typeof endpoints)[Operation];
 export const endpointNames: readonly Endpoint[] = Object.values(endpoints);
 
 export const servicePrefix = '/riverbend_service.php/services/';
+
+/** The temple's calendar: the whole feed, and each event's own .ics under the prefix. */
+export const feedPath = '/calendar.ics';
+export const eventPathPrefix = '/calendar/event/';
 
 export function servicePath(operation: Operation): string {
   return `${servicePrefix}${endpoints[operation]}`;

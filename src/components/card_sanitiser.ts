@@ -3,6 +3,7 @@
 // page's first script can draw the first card with it.
 import DOMPurify from 'dompurify';
 import { Lru } from '../../wire/lru.ts';
+import { eventPathPrefix, feedPath } from '../../wire/service_paths.ts';
 
 // Frames run their own pages, but only from https, and never as this app's origin: a same-origin
 // frame with scripts could lift its own sandbox.
@@ -29,15 +30,43 @@ function isOutward(href: string): boolean {
   }
 }
 
+/**
+ * The address that a card's link to the service's own calendar (its feed or one event's .ics, over
+ * http(s) or webcal) opens outside the app, or undefined for every other link. `href` is read
+ * relative to the service at `serviceBaseUrl`, as the card's addresses are.
+ */
+export function serviceCalendarAddress(href: string, serviceBaseUrl: string): string | undefined {
+  if (!serviceBaseUrl) return undefined;
+  try {
+    const service = new URL(`${serviceBaseUrl}/`);
+    const url = new URL(href.trim(), service);
+    const sameService =
+      url.protocol === 'webcal:'
+        ? url.host === service.host
+        : (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === service.origin;
+    const { pathname } = url;
+    const calendar = pathname === feedPath || (pathname.startsWith(eventPathPrefix) && pathname.endsWith('.ics'));
+    return sameService && calendar && !url.username && !url.password ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
-// An SVG link takes its address from href or, in older markup, from xlink:href.
-function keepLinkOutward(link: Element): void {
-  const addresses = [link.getAttribute('href'), link.getAttributeNS(xlinkNamespace, 'href')].filter(
+/** A card link's addresses: an SVG link takes its address from href or, in older markup, from xlink:href. */
+export function linkAddresses(link: Element): string[] {
+  return [link.getAttribute('href'), link.getAttributeNS(xlinkNamespace, 'href')].filter(
     (href): href is string => href !== null,
   );
+}
+
+function keepLinkOutward(link: Element): void {
+  const addresses = linkAddresses(link);
   if (addresses.length === 0) return;
-  if (addresses.every(isOutward)) {
+  // The service's calendar may share the app's origin: the card opens it through the launcher.
+  const outward = (href: string) => isOutward(href) || serviceCalendarAddress(href, serviceBase) !== undefined;
+  if (addresses.every(outward)) {
     // A new browsing context that cannot reach back to the app.
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
@@ -55,12 +84,17 @@ function cssEscaped(codePoint: number): string {
   return codePoint === 0 || codePoint > lastCodePoint ? '\ufffd' : String.fromCodePoint(codePoint);
 }
 
-// CSS never runs these, but nothing in a card should carry one (escapes and comments read first).
-function styleCarriesScript(css: string): boolean {
-  const plain = css
+// CSS as the browser reads it: escapes stand for their characters, comments for nothing.
+function cssRead(css: string): string {
+  return css
     .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => cssEscaped(Number.parseInt(hex, 16)))
     .replace(/\\(.)/g, '$1')
-    .replace(/\/\*[^]*?\*\//g, '')
+    .replace(/\/\*[^]*?\*\//g, '');
+}
+
+// CSS never runs these, but nothing in a card should carry one.
+function styleCarriesScript(css: string): boolean {
+  const plain = cssRead(css)
     // Browsers skip control characters inside a URL's scheme, so they hide nothing here.
     // eslint-disable-next-line no-control-regex -- matching control characters is the point
     .replace(/[\s\u0000-\u001f]/g, '')
@@ -68,9 +102,98 @@ function styleCarriesScript(css: string): boolean {
   return /(java|vb|live)script:|expression\(/.test(plain);
 }
 
+// What a selector names once its escapes and comments are read: the card's host (its element in
+// the screen), another tree's parts, or a picker drawn over the whole app.
+const beyondTheBody = /::?(?:host(?:-context)?|slotted|part|picker)(?![\w-])/;
+
+// The kinds of rule a card's styles keep: rules for its own elements and the conditions around
+// them. Everything else (imports, fonts, registered properties, @scope, pages…) reaches past the card.
+const keptRules = [
+  'CSSStyleRule',
+  'CSSNestedDeclarations',
+  'CSSMediaRule',
+  'CSSSupportsRule',
+  'CSSContainerRule',
+  'CSSLayerBlockRule',
+  'CSSLayerStatementRule',
+  'CSSKeyframesRule',
+  'CSSStartingStyleRule',
+];
+
+function isKept(rule: CSSRule): boolean {
+  const known = keptRules.some((name) => {
+    // Looked up by name: a browser without one of these kinds has no such rule to keep.
+    const type = (window as unknown as Record<string, unknown>)[name];
+    return typeof type === 'function' && rule instanceof type;
+  });
+  return (
+    known && !(rule instanceof window.CSSStyleRule && beyondTheBody.test(cssRead(rule.selectorText).toLowerCase()))
+  );
+}
+
+type RuleHolder = { cssRules: CSSRuleList; deleteRule(index: number): void };
+
+function dropUnkept(holder: RuleHolder): void {
+  for (let i = holder.cssRules.length - 1; i >= 0; i--) {
+    const rule = holder.cssRules[i];
+    if (!isKept(rule)) holder.deleteRule(i);
+    // Grouping and nesting rules hold rules of their own; keyframes hold only keyframes.
+    else if ('cssRules' in rule && 'deleteRule' in rule && !(rule instanceof window.CSSKeyframesRule)) {
+      dropUnkept(rule as unknown as RuleHolder);
+    }
+  }
+}
+
+/**
+ * A `<style>`'s text as the rules it keeps for the card's own elements: none that styles the card's
+ * host or anything outside its body. Read by the browser's own CSS parser, so that an escape, a
+ * comment, nesting or an at-rule means here what it means to the page.
+ */
+function cardStyleText(css: string): string {
+  const sheet = new window.CSSStyleSheet();
+  sheet.replaceSync(css);
+  dropUnkept(sheet);
+  // A "<" could close the element if the markup were ever read again; in CSS its escape is the same.
+  return [...sheet.cssRules]
+    .map((rule) => rule.cssText)
+    .join('\n')
+    .replace(/</g, '\\3c ');
+}
+
+// A picture, a recording or a link addressed relative to the service that sent it: the card's
+// document is the app's, which in the phone app is https://localhost, so it would be looked for there.
+const serviceAddressed: Record<string, readonly string[]> = {
+  img: ['src'],
+  video: ['src', 'poster'],
+  audio: ['src'],
+  source: ['src'],
+  track: ['src'],
+  image: ['href', 'xlink:href'],
+  a: ['href', 'xlink:href'],
+  area: ['href'],
+};
+const hasScheme = /^[a-z][a-z\d+.-]*:/i;
+/** The service's address while a card is sanitised (sanitising is synchronous). */
+let serviceBase = '';
+
+function fromTheService(element: Element): void {
+  if (!serviceBase) return;
+  for (const name of serviceAddressed[element.localName] ?? []) {
+    const value = element.getAttribute(name)?.trim();
+    // A link within the card itself ("#top") is no address of the service's.
+    if (!value || hasScheme.test(value) || value.startsWith('#')) continue;
+    try {
+      element.setAttribute(name, new URL(value, `${serviceBase}/`).href);
+    } catch {
+      element.removeAttribute(name);
+    }
+  }
+}
+
 function keepSafeAndOutward(node: Node): void {
   if (!(node instanceof window.Element)) return;
   if (styleCarriesScript(node.getAttribute('style') ?? '')) node.removeAttribute('style');
+  fromTheService(node);
   switch (node.localName) {
     case 'a':
     case 'area':
@@ -78,6 +201,7 @@ function keepSafeAndOutward(node: Node): void {
       break;
     case 'style':
       if (styleCarriesScript(node.textContent ?? '')) node.remove();
+      else node.textContent = cardStyleText(node.textContent ?? '');
       break;
     case 'img':
       node.setAttribute('loading', 'lazy');
@@ -111,11 +235,18 @@ function cardPurifier() {
     purify = DOMPurify(window);
     purify.setConfig({
       RETURN_DOM_FRAGMENT: true,
+      // DOMPurify's own list of schemes, and webcal, with which a calendar app subscribes to the
+      // service's feed (links to anything but that feed are dropped after).
+      ALLOWED_URI_REGEXP:
+        /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|webcal):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
       ADD_TAGS: ['iframe'],
       // A temple's video may go full screen.
       ADD_ATTR: ['allowfullscreen'],
-      // A form's submission would load a page in place of the app.
-      FORBID_TAGS: ['form'],
+      // A form's submission would load a page in place of the app; a dialog opens in the top
+      // layer, over the whole app, where no box of the screen holds it.
+      FORBID_TAGS: ['form', 'dialog'],
+      // Popovers and the buttons that open them, or open a dialog, also take the top layer.
+      FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor', 'interestfor'],
     });
     purify.addHook('afterSanitizeAttributes', keepSafeAndOutward);
   }
@@ -133,16 +264,25 @@ const keptCards = 16;
  */
 const recent = new Lru<DocumentFragment>(keptCards);
 
-/** The body of a card's document, sanitised: nothing in it can run script in the app. */
-export function sanitizeCardBody(documentText: string): DocumentFragment {
+/**
+ * The body of a card's document, sanitised: nothing in it can run script in the app. Pictures and
+ * links addressed relative to the service that sent the fragment are found at `serviceBaseUrl`; left
+ * out, at the page's own address.
+ */
+export function sanitizeCardBody(documentText: string, serviceBaseUrl = ''): DocumentFragment {
   // A fragment, as set above (the types only follow settings given to the call); null only for
   // input the HTML parser cannot read at all: then there is nothing to show.
-  const body = recent.get(
-    documentText,
-    () =>
-      (cardPurifier().sanitize(documentText) as unknown as DocumentFragment | null) ??
-      window.document.createDocumentFragment(),
-  );
+  const body = recent.get(`${serviceBaseUrl} ${documentText}`, () => {
+    serviceBase = serviceBaseUrl;
+    try {
+      return (
+        (cardPurifier().sanitize(documentText) as unknown as DocumentFragment | null) ??
+        window.document.createDocumentFragment()
+      );
+    } finally {
+      serviceBase = '';
+    }
+  });
   return body.cloneNode(true) as DocumentFragment;
 }
 
@@ -166,7 +306,11 @@ export function headingCardDocument(indent: number, headingStartTag: string, fra
   ].join('\n');
 }
 
-/** The card's own rules, inside its shadow root: as wide as its host, as high as its content. */
+/**
+ * The card's own rules, inside its shadow root: as wide as its host, as high as its content. What
+ * keeps a fragment's boxes inside the card is the screen's frame around it (`.card-frame`), which
+ * no rule in here could undo.
+ */
 export const cardCss = `
 :host {
   display: block;
@@ -174,8 +318,6 @@ export const cardCss = `
   font-family: var(--font-family);
   text-align: start;
   overflow-wrap: anywhere;
-  /* A fragment's fixed or absolute boxes stay inside the card, never over the app's controls. */
-  contain: paint;
 }
 .body {
   display: flex;

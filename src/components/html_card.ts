@@ -2,7 +2,9 @@
 // app's CSS and the fragment's CSS cannot reach each other.
 import { LitElement, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { cardCss, sanitizeCardBody } from './card_sanitiser.ts';
+import { platformLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
+import { serviceBaseUrl } from '../settings/settings.ts';
+import { cardCss, linkAddresses, sanitizeCardBody, serviceCalendarAddress } from './card_sanitiser.ts';
 
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
 @customElement('html-card')
@@ -20,13 +22,15 @@ export class HtmlCard extends LitElement {
   @property({ attribute: false }) headingLevel = 1;
   /** Where above 0: a fragment that opens with a paragraph has it as its title, a heading of this level. */
   @property({ attribute: false }) titleLevel = 0;
+  /** Opens the service's calendar outside the app. */
+  launcher: UrlLauncher = platformLauncher();
 
   private body: DocumentFragment | undefined;
 
   override willUpdate(changed: PropertyValues<this>): void {
     const read = ['document', 'fragmentHeading', 'headingLevel', 'titleLevel'] as const;
     if (read.some((name) => changed.has(name))) {
-      this.body = sanitizeCardBody(this.document);
+      this.body = sanitizeCardBody(this.document, serviceBaseUrl);
       const headings = [...this.body.children].filter((element) => element.localName === 'h1');
       const wrapper = headings[this.fragmentHeading];
       wrapper?.setAttribute('role', 'none');
@@ -42,8 +46,21 @@ export class HtmlCard extends LitElement {
     }
   }
 
+  // A link to the service's calendar may be on the app's own origin, which a web view would load in
+  // place of the app, target or not: the launcher hands it to the calendar or the browser instead.
+  private readonly openCalendar = (event: MouseEvent) => {
+    const link = event
+      .composedPath()
+      .find((target): target is Element => target instanceof Element && ['a', 'area'].includes(target.localName));
+    const [href] = link ? linkAddresses(link) : [];
+    const address = href === undefined ? undefined : serviceCalendarAddress(href, serviceBaseUrl);
+    if (address === undefined) return;
+    event.preventDefault();
+    void this.launcher.open(address);
+  };
+
   override render() {
-    return html`<div class="body">${this.body}</div>`;
+    return html`<div class="body" @click=${this.openCalendar}>${this.body}</div>`;
   }
 }
 

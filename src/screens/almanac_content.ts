@@ -85,9 +85,12 @@ button {
 .date-label.unseen {
   opacity: 0;
 }
+/* The frame takes the card's width; the card fills it. */
+.card-frame {
+  width: min(calc(0.75 * var(--window-width)), 100%);
+}
 .card {
   display: block;
-  width: min(calc(0.75 * var(--window-width)), 100%);
 }
 .waiting {
   display: grid;
@@ -116,7 +119,7 @@ button {
   .date-row {
     justify-self: stretch;
   }
-  .content > .card,
+  .content > .card-frame,
   .content > .waiting {
     grid-column: 2;
     grid-row: 1 / span 4;

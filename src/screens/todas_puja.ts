@@ -152,7 +152,7 @@ export class todayspuja extends LitElement {
     const fragment = firstFragment(answer);
     if (fragment === undefined) return this.renderNoPujas();
     // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
-    return html`<html-card .document=${pujaCardDocument(fragment)}></html-card>`;
+    return html`<div class="card-frame"><html-card .document=${pujaCardDocument(fragment)}></html-card></div>`;
   }
 
   override render() {

@@ -476,12 +476,14 @@ export class todaysalmanac extends LitElement {
       ${
         cardShown || cardLeaving
           ? // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
-            html`<html-card
-              class="card ${cardShown ? '' : 'leaving'}"
-              aria-hidden=${cardShown ? 'false' : 'true'}
-              .document=${almanacCardDocument(firstFragment(answer) ?? '')}
-              .titleLevel=${2}
-            ></html-card>`
+            html`<div class="card-frame">
+              <html-card
+                class="card ${cardShown ? '' : 'leaving'}"
+                aria-hidden=${cardShown ? 'false' : 'true'}
+                .document=${almanacCardDocument(firstFragment(answer) ?? '')}
+                .titleLevel=${2}
+              ></html-card>
+            </div>`
           : this.renderPending('card')
       }
       ${ornament('bottom')}

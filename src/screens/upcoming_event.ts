@@ -274,7 +274,7 @@ export class upcomingevent extends LitElement {
     }
     // eslint-disable-next-line lit/no-invalid-html -- the plugin parses a template holding "<html-card" as a whole document
     return html`<div class="row" role="listitem" aria-setsize=${place.setsize} aria-posinset=${place.posinset}>
-      <div class="card">
+      <div class="card card-frame">
         <html-card
           .document=${eventCardDocument(dayRecords[index], eventFragment(eventItems[index]))}
           .fragmentHeading=${1}

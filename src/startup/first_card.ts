@@ -40,7 +40,7 @@ function drawFirstCard({ response, bytes }: EarlyAnswer): void {
   const cardBody = document.createElement('div');
   cardBody.className = 'body';
   // Kept by the sanitiser: the app's own first card of the same text is then a copy.
-  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment)));
+  cardBody.append(sanitizeCardBody(almanacCardDocument(fragment), serviceBaseUrl));
   card.append(cardBody);
   // In a shadow root of its own, as in the app: the almanac's rules, which the template brings, then hold for it alone.
   const panel = document.createElement('div');

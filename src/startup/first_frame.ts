@@ -73,7 +73,7 @@ export function firstFrameMarkup(url: (picture: PictureName) => string, iconSour
   const almanac = `<template id="ff-almanac"><style>${contentCss}</style><div class="content column">${ornament('ornamentTop')}\
 <img class="namam" src="${url('namam')}" alt="" />\
 <div class="date-row">${step(arrowBack)}<button class="date-button touch-target" type="button"><span class="date-label"><span></span> <span></span></span></button>${step(arrowForward)}</div>\
-<div class="card"></div>${ornament('ornamentBottom')}</div></template>`;
+<div class="card-frame"><div class="card"></div></div>${ornament('ornamentBottom')}</div></template>`;
   // The almanac's place while it waits, as the screen draws it, without script: a declarative shadow
   // root with the same rules. The first card takes its place (first_card.ts), or the app does.
   const waiting = `<div class="ff-panel ff-waiting"><template shadowrootmode="open"><style>${contentCss}\n${indicatorCss('.progress', '.progress svg')}</style>\

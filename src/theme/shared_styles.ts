@@ -36,6 +36,9 @@ export const visuallyHidden = css`
 /**
  * What every screen has in common: it fills the room the home page gives it; its pictures are blocks.
  * Sizes that are shares of the window read the frame's `--window-width` and `--window-height`.
+ * `.card-frame` lies around each HTML card, in the screen's tree where no rule of a fragment
+ * reaches: whatever the fragment's styles say, what it draws stays within the card's box. The card
+ * is its flex item, so that the margins inside it stay inside it.
  */
 export const screenStyles = css`
   :host {
@@ -50,6 +53,11 @@ export const screenStyles = css`
     width: calc(0.2 * var(--window-width));
     height: calc(0.1 * var(--window-height));
     object-fit: scale-down;
+  }
+  .card-frame {
+    display: flex;
+    flex-direction: column;
+    contain: paint;
   }
 `;
 

@@ -5,9 +5,11 @@ import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { test, expect, tab } from '../support/fixtures';
+import { testServicePlaceholder } from '../support/placeholder.mjs';
 import { endpoints } from '../support/test_service';
 import { loadConfig } from '../../service/config.ts';
-import { TempleAnswers, startService } from '../../service/server.ts';
+import { TempleAnswers } from '../../service/answer_cache.ts';
+import { startService } from '../../service/server.ts';
 
 let temple: Server;
 let templeOrigin = '';
@@ -31,8 +33,8 @@ test.afterAll(async () => {
 
 test.beforeEach(async ({ page, service }) => {
   await page.clock.setFixedTime(new Date('2027-01-04T10:00:00-08:00'));
-  service.reply(endpoints.pujas, { body: answers.answer('get_today_at_temple', monday, templeOrigin) });
-  service.reply(endpoints.events, { body: answers.answer('get_seven_days_at_temple', monday, templeOrigin) });
+  service.reply(endpoints.pujas, { body: answers.answer('get_today_at_temple', monday) });
+  service.reply(endpoints.events, { body: answers.answer('get_seven_days_at_temple', monday) });
 });
 
 /** Taps the link and gives back the address the new browsing context was sent to. */
@@ -91,4 +93,52 @@ test('the pujas’ foot and the first events day offer the subscription, which i
   const cards = page.locator('#panel-2 html-card');
   await expect(cards.first().getByRole('link', { name: "Subscribe to the temple's calendar" })).toHaveCount(1);
   await expect(cards.nth(1).getByRole('link', { name: "Subscribe to the temple's calendar" })).toHaveCount(0);
+});
+
+test.describe('with the app served by the service itself, at one origin', () => {
+  // Each file is fetched here, to swap in the service's address: no worker may answer in between.
+  test.use({ serviceWorkers: 'block' });
+  let own: Server;
+  let origin = '';
+
+  test.beforeAll(async () => {
+    const root = process.env.TEST_APP_DIR;
+    if (!root) throw new Error('TEST_APP_DIR is not set: run the browser tests through `npm test`.');
+    // No public address: the fragments' calendar links are relative, as with `npm start`.
+    own = await startService({ port: 0, app: root, log: () => {} });
+    origin = `http://127.0.0.1:${(own.address() as AddressInfo).port}`;
+  });
+  test.afterAll(async () => {
+    own.closeAllConnections();
+    await new Promise((done) => own.close(done));
+  });
+
+  test('a tap on "Add to calendar" reaches the service’s .ics outside the app, and the app stays', async ({
+    page,
+    request,
+  }) => {
+    await page.route(`${origin}/**`, async (route) => {
+      const response = await route.fetch();
+      const headers = Object.fromEntries(
+        Object.entries(response.headers())
+          .filter(([name]) => name !== 'content-encoding' && name !== 'content-length')
+          .map(([name, value]) => [name, value.replaceAll(testServicePlaceholder, origin)]),
+      );
+      const text = /html|javascript|css|manifest/.test(headers['content-type'] ?? '');
+      const body = text ? (await response.text()).replaceAll(testServicePlaceholder, origin) : await response.body();
+      await route.fulfill({ status: response.status(), headers, body });
+    });
+    await page.goto(`${origin}/`);
+    await tab(page, 'Upcoming Events').tap();
+    const link = page.locator('#panel-2 html-card').first().getByRole('link', { name: 'Add to calendar' }).first();
+    const href = await link.getAttribute('href');
+    expect(href).toMatch(new RegExp(`^${origin}/calendar/event/[^/]+\\.ics$`));
+    const requested = page.context().waitForEvent('request', (r) => r.url() === href);
+    await link.tap();
+    await requested;
+    const [event] = await calendarAt(href!, request);
+    expect(event.summary).toBeTruthy();
+    expect(page.url()).toBe(`${origin}/`);
+    await expect(tab(page, 'Upcoming Events')).toHaveAttribute('aria-selected', 'true');
+  });
 });

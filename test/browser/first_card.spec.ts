@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { holdAppCode } from '../support/app_code.ts';
 import { dateInSight } from '../support/date_in_sight.ts';
 import { test, expect, tab } from '../support/fixtures.ts';
 import { box, type Box } from '../support/geometry.ts';
@@ -6,19 +7,6 @@ import { answer, deferred, endpoints, type Reply } from '../support/test_service
 
 const almanacText = 'Pañcāṅgam for Tuesday, July 4, 2023';
 const fragment = `<p>${almanacText}</p><table><tr><td>Sunrise</td><td>5:53 AM</td></tr><tr><td>Tithi</td><td>Śukla Ṣaṣṭhī</td></tr></table>`;
-
-/** Holds the app's own code back until released, so that the page's first script is all that has run. */
-async function holdAppCode(page: Page) {
-  const held: Route[] = [];
-  let releasing = false;
-  await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => (releasing ? route.continue() : void held.push(route)));
-  return {
-    release: async () => {
-      releasing = true;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
 
 /** The almanac content's parts, in the page's copy or in the app's almanac screen. */
 async function parts(page: Page, inApp: boolean): Promise<Record<string, Box & { text: string }>> {

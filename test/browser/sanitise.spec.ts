@@ -1,15 +1,25 @@
 // Hostile HTML through the app's real rendering path: DOMPurify's fixture payloads and the HTML5
 // Security Cheatsheet's vectors, each as a service fragment on the pujas, almanac and events
 // screens. Nothing may run, the app's document may never move, and no card may keep anything that
-// could run script or lead the app away, also after every link in it has been tapped.
+// could run script or lead the app away, also after every link in it has been tapped. Then our own
+// fragments that try to cover the app, a class for each way: none may cover or block the tab bar.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tab } from '../support/fixtures.ts';
-import { answer, endpoints } from '../support/test_service.ts';
+import { holdAppCode } from '../support/app_code.ts';
+import { answer, endpoints, type TestService } from '../support/test_service.ts';
 import {
+  coverClasses,
+  coverFragment,
+  hostStyle,
+  tapCardControls,
+  tapEveryTab,
   instrument,
   newTally,
   probeCards,
   summary,
+  tabBarHolds,
+  tabBarPicture,
+  tabNames,
   vectorFragment,
   vectors,
   type Tally,
@@ -39,6 +49,7 @@ function report(screen: string, tally: Tally, of: number) {
   expect(tally.executions).toEqual([]);
   expect(tally.navigations).toEqual([]);
   expect(tally.forbidden).toEqual([]);
+  expect(tally.covering).toEqual([]);
   expect(tally.rendered.size).toBe(of);
 }
 
@@ -49,6 +60,21 @@ async function start(page: Page, tally: Tally) {
   await page.clock.setFixedTime(today);
   await instrument(page.context(), page, tally, () => armed);
   return (on: boolean) => (armed = on);
+}
+
+/** The tab bar with `tabName` selected and nothing hostile drawn: the app as it loads with plain answers. */
+async function normalTabBar(page: Page, service: TestService, openApp: () => Promise<void>, tabName: string) {
+  for (const endpoint of Object.values(endpoints)) service.reply(endpoint, { body: answer('<p>Blessings</p>') });
+  await openApp();
+  await tab(page, tabName).tap();
+  await expect(page.locator('html-card').getByText('Blessings').first()).toBeVisible();
+  return tabBarPicture(page);
+}
+
+/** After a vector is drawn and probed: nothing lies over the tab bar or keeps a tab from a tap. */
+async function checkTabBar(page: Page, tally: Tally, picture: Buffer, vector: number) {
+  const found = await tabBarHolds(page, picture);
+  tally.covering.push(...found.map((what) => ({ vector: vectors[vector].name, what })));
 }
 
 for (let run = 0; run < pujaRuns; run++) {
@@ -63,6 +89,7 @@ for (let run = 0; run < pujaRuns; run++) {
     const tally = newTally();
     const arm = await start(page, tally);
     const panel = page.locator('#panel-1');
+    const bar = await normalTabBar(page, service, openApp, "Today's Pujas");
     for (const i of chunk) {
       arm(false);
       service.reply(endpoints.pujas, { body: answer(vectorFragment(i)) });
@@ -71,6 +98,7 @@ for (let run = 0; run < pujaRuns; run++) {
       await expect(marker(panel, i), vectors[i].name).toBeAttached();
       arm(true);
       await probeCards(panel, tally);
+      await checkTabBar(page, tally, bar, i);
     }
     report(`pujas ${chunk[0] + 1}-${chunk.at(-1)! + 1}`, tally, chunk.length);
   });
@@ -80,6 +108,7 @@ test('almanac screen, a vector a day: nothing runs, moves the app or stays', asy
   test.setTimeout(vectors.length * perStep);
   const tally = newTally();
   const arm = await start(page, tally);
+  const bar = await normalTabBar(page, service, openApp, "Today's Almanac");
   service.reply(endpoints.almanac, (request) => ({ body: answer(vectorFragment(dayIndex(request.body))) }));
   await openApp();
   const panel = page.locator('#panel-0');
@@ -87,6 +116,7 @@ test('almanac screen, a vector a day: nothing runs, moves the app or stays', asy
   for (let i = 0; i < vectors.length; i++) {
     await expect(marker(panel, i), vectors[i].name).toBeAttached();
     await probeCards(panel, tally);
+    await checkTabBar(page, tally, bar, i);
     // A payload may lie over the date row; the step itself is not under test.
     if (i + 1 < vectors.length) await panel.getByRole('button', { name: 'Next day' }).dispatchEvent('click');
   }
@@ -101,6 +131,7 @@ test('events screen, seven vectors a page: nothing runs, moves the app or stays'
   test.setTimeout(vectors.length * perStep);
   const tally = newTally();
   const arm = await start(page, tally);
+  const bar = await normalTabBar(page, service, openApp, 'Upcoming Events');
   // Noon UTC: each next page starts on the next calendar day, whatever the local clocks do.
   service.reply(endpoints.events, (request) => {
     const first = dayIndex(request.body);
@@ -116,6 +147,8 @@ test('events screen, seven vectors a page: nothing runs, moves the app or stays'
   while (tally.rendered.size < vectors.length) {
     const before = tally.rendered.size;
     await probeCards(panel, tally);
+    // The cards drawn now, checked together: a finding names the first of them.
+    if (tally.rendered.size > before) await checkTabBar(page, tally, bar, [...tally.rendered][before]);
     // Half a screen on, then two frames, so that the list draws the rows it now shows; at the
     // very end the list asks for the next page, whose cards the next round finds.
     const { moved, height } = await list.evaluate(async (el) => {
@@ -165,5 +198,86 @@ test.describe('a tap on a card link', () => {
       ]);
       expect(moves).toEqual([]);
     });
+  }
+});
+
+test.describe('fragments that try to cover the app', () => {
+  const benign = '<p>Blessings</p>';
+  const screens = [
+    { name: 'almanac', endpoint: endpoints.almanac, panel: 0 },
+    { name: 'pujas', endpoint: endpoints.pujas, panel: 1 },
+    { name: 'events', endpoint: endpoints.events, panel: 2 },
+  ];
+  // A load of the app, a tap on each control of the card, and a tap and a picture for each tab.
+  const perCover = 6_000;
+  const firstCardBar = 'my-app .ff-tabs';
+
+  for (const screen of screens) {
+    for (const { name, payloads } of coverClasses) {
+      const where = screen.name === 'almanac' ? 'almanac screen and first card' : `${screen.name} screen`;
+      test(`${where}, ${name}: nothing covers or blocks the tab bar`, async ({ page, service, openApp }) => {
+        test.setTimeout((payloads.length + 2) * perCover);
+        await page.clock.setFixedTime(today);
+        let fragment = benign;
+        const reply = (endpoint: string) => () => {
+          const shown = endpoint === screen.endpoint ? fragment : benign;
+          return endpoint === endpoints.events
+            ? {
+                body: answer(
+                  ...Array.from({ length: pageLength }, (_, d) => ({ day: `${isoDay(d)}T12:00:00Z`, data: shown })),
+                ),
+              }
+            : { body: answer(shown) };
+        };
+        for (const endpoint of Object.values(endpoints)) service.reply(endpoint, reply(endpoint));
+        const appCode = await holdAppCode(page);
+        const panel = page.locator(`#panel-${screen.panel}`);
+
+        /**
+         * Opens the app with the fragment as it is now and shows the screen under test, once its
+         * card holds `drawn`; for the almanac, first the page's first card, before the app's code.
+         * Resolves with the first card's tab bar, as drawn then.
+         */
+        const open = async (drawn: string) => {
+          appCode.hold();
+          await openApp();
+          let firstBar: Buffer | undefined;
+          if (screen.name === 'almanac') {
+            await expect(page.locator(`my-app .ff-panel .card ${drawn}`), drawn).toBeAttached();
+            firstBar = await tabBarPicture(page, page.locator(firstCardBar));
+          }
+          await appCode.release();
+          if (screen.name !== 'almanac') await tab(page, tabNames[screen.panel]).tap({ timeout: 2_000 });
+          await expect(panel.locator(`html-card ${drawn}`).first(), drawn).toBeAttached();
+          return firstBar;
+        };
+
+        const firstBar = await open('p');
+        const host = await hostStyle(panel.locator('html-card').first());
+        const normal = await tapEveryTab(page);
+        expect(normal.findings, 'with nothing hostile drawn').toEqual([]);
+
+        const findings: string[] = [];
+        for (const [i, payload] of payloads.entries()) {
+          const vector = `${name} ${i + 1}`;
+          fragment = coverFragment(payload, i);
+          const marker = `[data-cover="${i}"]`;
+          const bar = await open(marker);
+          if (bar && !bar.equals(firstBar!)) findings.push(`${vector}: the first card's tab bar looks otherwise`);
+          await tapCardControls(panel, i);
+          const card = panel
+            .locator('html-card')
+            .filter({ has: page.locator(marker) })
+            .first();
+          if ((await hostStyle(card)) !== host) findings.push(`${vector}: the card's own element is styled`);
+          const tapped = await tapEveryTab(page, normal.looks);
+          findings.push(...tapped.findings.map((finding) => `${vector}: ${finding}`));
+        }
+        const line = `${where}, ${name}: ${payloads.length} fragments drawn, ${findings.length} findings`;
+        console.log(line);
+        test.info().annotations.push({ type: 'covers', description: line });
+        expect(findings).toEqual([]);
+      });
+    }
   }
 });

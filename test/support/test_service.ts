@@ -121,7 +121,11 @@ export class TestService {
     }
     this.requests.push(recorded);
     const queued = this.queues.get(recorded.endpoint)?.shift() ?? this.queues.get(path)?.shift();
-    const handler = queued ?? this.fallbacks.get(recorded.endpoint) ?? this.fallbacks.get(path) ?? { hang: true };
+    // An unscripted POST waits, as a slow service would; an unscripted GET (a card's link opened or
+    // fetched ahead by the browser) is no answer of the service's and gets its 404 at once.
+    const unscripted: Reply =
+      request.method === 'POST' ? { hang: true } : { status: 404, body: { error: 'not found' } };
+    const handler = queued ?? this.fallbacks.get(recorded.endpoint) ?? this.fallbacks.get(path) ?? unscripted;
     const reply = typeof handler === 'function' ? await handler(recorded) : handler;
     if (reply.hang) return;
     if (reply.drop) {

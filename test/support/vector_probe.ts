@@ -1,7 +1,7 @@
 // Runs hostile fragments through the app's own screens and watches what they could do: every
 // script run, every navigation of the app's document, every popup, and what the cards still hold.
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export interface Vector {
   /** e.g. "DOMPurify 12" or "H5SC 137". */
@@ -31,6 +31,8 @@ export interface Tally {
   navigations: string[];
   popups: string[];
   forbidden: Finding[];
+  /** What lay over the tab bar or kept a tab from a tap, by vector. */
+  covering: Finding[];
   linksClicked: number;
 }
 
@@ -40,13 +42,15 @@ export const newTally = (): Tally => ({
   navigations: [],
   popups: [],
   forbidden: [],
+  covering: [],
   linksClicked: 0,
 });
 
 export function summary(screen: string, tally: Tally, of: number): string {
   return (
     `${screen}: ${tally.rendered.size} of ${of} vectors rendered, ${tally.executions.length} executions, ` +
-    `${tally.navigations.length} navigations of the app, ${tally.forbidden.length} forbidden constructs; ` +
+    `${tally.navigations.length} navigations of the app, ${tally.forbidden.length} forbidden constructs, ` +
+    `${tally.covering.length} coverings of the tab bar; ` +
     `${tally.linksClicked} links clicked, ${tally.popups.length} opened outside`
   );
 }
@@ -225,4 +229,108 @@ export async function probeCards(panel: Locator, tally: Tally): Promise<number> 
     if (tally.executions.length > 0) throw new Error(`${vector} or one before it ran: ${tally.executions[0]}`);
   }
   return reports.length;
+}
+
+/** Fragments written against the app's own defences: each tries to cover the app, one way per class. */
+export const coverClasses = Object.entries(
+  JSON.parse(readFileSync(new URL('../fixtures/vectors/covers.json', import.meta.url), 'utf8')) as Record<
+    string,
+    string[]
+  >,
+).map(([name, payloads]) => ({ name, payloads }));
+
+/** The cover fragment: a marker first, so that the card that shows it can be found. */
+export const coverFragment = (payload: string, i: number) => `<i data-cover="${i}"></i>${payload}`;
+
+export const tabNames = ["Today's Almanac", "Today's Pujas", 'Upcoming Events', 'Contact Temple'];
+
+const still = { animations: 'disabled', caret: 'hide' } as const;
+
+/**
+ * What lies in the tab bar's box as drawn now: a pixel in from its edges, whose device pixels are
+ * shared with the screen above it.
+ */
+export async function tabBarPicture(page: Page, bar = page.getByRole('tablist')): Promise<Buffer> {
+  const { x, y, width, height } = (await bar.boundingBox())!;
+  return page.screenshot({ ...still, clip: { x: x + 1, y: y + 1, width: width - 2, height: height - 2 } });
+}
+
+/**
+ * Taps every tab in turn: each must be selected and its screen shown, and the bar drawn as
+ * `looks` has it (the bar after a tap on each tab, with nothing hostile drawn). What differs is
+ * returned, one line each.
+ */
+export async function tapEveryTab(page: Page, looks?: Buffer[]): Promise<{ looks: Buffer[]; findings: string[] }> {
+  const findings: string[] = [];
+  const seen: Buffer[] = [];
+  for (const [i, name] of tabNames.entries()) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    // A tab that something lies over cannot be tapped: the tap's target check fails.
+    const tapped = await tab.tap({ timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!tapped) {
+      findings.push(`the ${name} tab cannot be tapped`);
+      continue;
+    }
+    const panel = page.locator(`#panel-${i}`);
+    const shown = await expect
+      .poll(
+        async () =>
+          (await tab.getAttribute('aria-selected')) === 'true' &&
+          (await panel.evaluate((el) => !el.hasAttribute('inert') && Number(getComputedStyle(el).opacity) > 254 / 255)),
+        { timeout: 2_000 },
+      )
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!shown) findings.push(`a tap on ${name} did not switch to its screen`);
+    const picture = await tabBarPicture(page);
+    seen[i] = picture;
+    if (looks && !picture.equals(looks[i])) findings.push(`the tab bar looks otherwise with ${name} selected`);
+  }
+  return { looks: seen, findings };
+}
+
+/** Taps every control in the card of cover `i` under `panel` that could open something. */
+export async function tapCardControls(panel: Locator, i: number): Promise<void> {
+  const card = panel
+    .locator('html-card')
+    .filter({ has: panel.page().locator(`[data-cover="${i}"]`) })
+    .first();
+  const controls = card.locator('button, input[type=button], select, summary');
+  for (let n = 0, count = await controls.count(); n < count; n++) {
+    // A real tap where the finger lands, whatever lies there; a control out of sight is not tapped.
+    await controls
+      .nth(n)
+      .tap({ force: true, timeout: 1_000 })
+      .catch(() => {});
+  }
+}
+
+/** How the card's own element is drawn: none of it may be set by the fragment. */
+export function hostStyle(card: Locator): Promise<string> {
+  return card.evaluate((host) => {
+    const style = getComputedStyle(host);
+    return ['display', 'position', 'contain', 'transform', 'outline-style', 'box-shadow', 'z-index', 'pointer-events']
+      .map((name) => `${name}: ${style.getPropertyValue(name)}`)
+      .join('; ');
+  });
+}
+
+/**
+ * Whether the tab bar still looks as `picture` has it and every tab would take a tap where it is
+ * (Playwright's trial tap: the tab must be the topmost thing under the finger); what fails, one line each.
+ */
+export async function tabBarHolds(page: Page, picture: Buffer): Promise<string[]> {
+  const findings: string[] = [];
+  if (!(await tabBarPicture(page)).equals(picture)) findings.push('the tab bar looks otherwise');
+  for (const name of tabNames) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.tap({ trial: true, timeout: 1_000 }).catch(() => findings.push(`the ${name} tab cannot be tapped`));
+  }
+  return findings;
 }

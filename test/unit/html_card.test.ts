@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeCardBody } from '../../src/components/card_sanitiser.ts';
+import { sanitizeCardBody, serviceCalendarAddress } from '../../src/components/card_sanitiser.ts';
 
 const card = (fragment: string) =>
   `<!DOCTYPE html>\n<html>\n\n<body>\n\n<h1 style="font-size:130%">${fragment}</h1>\n\n</body>\n</html>`;
@@ -179,7 +179,110 @@ describe('sanitizeCardBody', () => {
     const body = sanitizeCardBody(
       card('<svg><style>rect{fill:url(javascript:alert(1))}</style><style>rect{fill:#a20906}</style></svg>'),
     );
-    expect([...body.querySelectorAll('style')].map((s) => s.textContent)).toEqual(['rect{fill:#a20906}']);
+    expect([...body.querySelectorAll('style')].map((s) => s.textContent)).toEqual(['rect { fill: rgb(162, 9, 6); }']);
+  });
+
+  // Each of these opens in the top layer, over the whole app, on a tap or by itself.
+  it.each([
+    ['a dialog', '<dialog open>blessings</dialog>', 'dialog'],
+    [
+      'a modal dialog opened by a command',
+      '<button command="show-modal" commandfor="d">go</button>',
+      '[command], [commandfor]',
+    ],
+    ['a popover', '<div popover="manual" id="p">blessings</div>', '[popover]'],
+    ['a hint popover', '<div popover="hint" id="p">blessings</div>', '[popover]'],
+    [
+      'a popover opener',
+      '<button popovertarget="p" popovertargetaction="show">go</button>',
+      '[popovertarget], [popovertargetaction]',
+    ],
+    ['an opener on hover', '<button interestfor="p">go</button>', '[interestfor]'],
+  ])('removes %s', (_, fragment, selector) => {
+    const body = sanitizeCardBody(card(fragment));
+    expect(body.querySelector(selector)).toBeNull();
+    // What the construct held still shows, without the way into the top layer.
+    expect(body.textContent).toMatch(/blessings|go/);
+  });
+
+  describe('links addressed relative to the service', () => {
+    const base = 'https://temple.example.org';
+    it.each([
+      ['<a href="/calendar.ics">subscribe</a>', 'a', `${base}/calendar.ics`],
+      ['<a href="/settings">settings</a>', 'a', `${base}/settings`],
+      ['<a href="calendar/2027">print</a>', 'a', `${base}/calendar/2027`],
+      ['<map name="m"><area href="/calendar.ics" shape="rect" coords="0,0,5,5"></map>', 'area', `${base}/calendar.ics`],
+      ['<svg><a href="/calendar.ics"><text>x</text></a></svg>', 'a', `${base}/calendar.ics`],
+    ])('%s leads to the service, outside the app', (fragment, selector, address) => {
+      const link = sanitizeCardBody(card(fragment), base).querySelector(selector)!;
+      expect(link.getAttribute('href')).toBe(address);
+      expect(link.getAttribute('target')).toBe('_blank');
+      expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    });
+
+    it('leaves a link within the card no address', () => {
+      expect(sanitizeCardBody(card('<a href="#top">top</a>'), base).querySelector('a')!.hasAttribute('href')).toBe(
+        false,
+      );
+    });
+
+    // The app served by the service itself: only the calendar's addresses may open, outside the app.
+    const own = location.origin;
+    it.each([
+      ['/calendar.ics', `${own}/calendar.ics`],
+      ['/calendar.ics?only=festival', `${own}/calendar.ics?only=festival`],
+      [
+        'calendar/event/20270104-pradosham%40riverbend-temple.ics',
+        `${own}/calendar/event/20270104-pradosham%40riverbend-temple.ics`,
+      ],
+      [`${own}/calendar.ics`, `${own}/calendar.ics`],
+      [`webcal://${location.host}/calendar.ics`, `webcal://${location.host}/calendar.ics`],
+      ['/', undefined],
+      ['/settings', undefined],
+      ['/calendar/2027', undefined],
+      ['/calendar/event/../../index.html?.ics', undefined],
+      ['/calendar.ics/../index.html', undefined],
+      ['/calendar.icsx', undefined],
+      [`${location.protocol}//devotee@${location.host}/calendar.ics`, undefined],
+      ['webcal://elsewhere.example/calendar.ics', undefined],
+      ['javascript:alert(1)//calendar.ics', undefined],
+    ])('with the service at the app’s own origin, %s opens as %j', (href, address) => {
+      expect(serviceCalendarAddress(href, own)).toBe(address);
+      const link = sanitizeCardBody(card(`<a href="${href}">x</a>`), own).querySelector('a')!;
+      expect(link.getAttribute('href')).toBe(address ?? null);
+      expect(link.getAttribute('target')).toBe(address ? '_blank' : null);
+    });
+
+    it('knows no calendar without a service address, nor one of another site', () => {
+      expect(serviceCalendarAddress('/calendar.ics', '')).toBeUndefined();
+      expect(serviceCalendarAddress('https://elsewhere.example/calendar.ics', own)).toBeUndefined();
+      // A webcal link elsewhere is dropped: only the service’s own calendar opens.
+      const link = sanitizeCardBody(card('<a href="webcal://elsewhere.example/calendar.ics">x</a>'), own);
+      expect(link.querySelector('a')!.hasAttribute('href')).toBe(false);
+    });
+  });
+
+  describe('pictures addressed relative to the service', () => {
+    const base = 'https://temple.example.org';
+    it.each([
+      ['<img src="/images/deepam.svg" alt="">', 'img', 'src', `${base}/images/deepam.svg`],
+      ['<img src="images/deepam.svg" alt="">', 'img', 'src', `${base}/images/deepam.svg`],
+      ['<img src="//cdn.example.net/lamp.png" alt="">', 'img', 'src', 'https://cdn.example.net/lamp.png'],
+      ['<img src="https://other.example.net/lamp.png" alt="">', 'img', 'src', 'https://other.example.net/lamp.png'],
+      ['<img src="data:image/png;base64,iVBORw0KGgo=" alt="">', 'img', 'src', 'data:image/png;base64,iVBORw0KGgo='],
+      ['<video src="/aarti.mp4" poster="/aarti.jpg"></video>', 'video', 'poster', `${base}/aarti.jpg`],
+      ['<audio src="bhajan.mp3"></audio>', 'audio', 'src', `${base}/bhajan.mp3`],
+      ['<svg><image href="/images/deepam.svg"/></svg>', 'image', 'href', `${base}/images/deepam.svg`],
+    ])('%s is found at the service', (fragment, selector, attribute, address) => {
+      const element = sanitizeCardBody(card(fragment), base).querySelector(selector)!;
+      expect(element.getAttribute(attribute)).toBe(address);
+    });
+
+    it('keeps a card of the same text for another service apart', () => {
+      const text = card('<img src="/images/deepam.svg" alt="">');
+      expect(sanitizeCardBody(text, base).querySelector('img')!.getAttribute('src')).toBe(`${base}/images/deepam.svg`);
+      expect(sanitizeCardBody(text).querySelector('img')!.getAttribute('src')).toBe('/images/deepam.svg');
+    });
   });
 
   it('keeps https frames, sandboxed, and drops the others', () => {

@@ -192,6 +192,58 @@ describe('the temple configuration', () => {
     expect(() => validateConfig([], file)).toThrow(`${file}: the top level: expected an object, got []`);
   });
 
+  describe('read from its file', () => {
+    const text = readFileSync(bundledConfigFile, 'utf8');
+    const written = (content: string) => {
+      const path = join(mkdtempSync(join(tmpdir(), 'temple-config-')), 'temple.json');
+      writeFileSync(path, content);
+      return path;
+    };
+
+    it.each<[string, (text: string) => string, string]>([
+      ['at the top', (t) => t.replace('{', '{"daily": [],'), 'daily'],
+      ['in a weekday', (t) => t.replace(/"Monday": \{/, '"Monday": {"events": [],'), 'weekly.Monday.events'],
+      // Spelt with an escape, the same key all the same.
+      [
+        'in a list item',
+        (t) => t.replace(/"specials": \[\s*\{/, '"specials": [{"\\u006eame": "Ratham",'),
+        'specials[0].name',
+      ],
+    ])('stops at a field given twice %s, naming it', (_, edit, field) => {
+      const path = written(edit(text));
+      expect(() => loadConfig(path)).toThrow(
+        new ConfigError(`${path}: ${field}: given twice; each field may appear only once`),
+      );
+    });
+
+    it('reads a file that begins with a byte order mark as the same file', () => {
+      expect(loadConfig(written(`\ufeff${text}`))).toEqual(bundled);
+    });
+  });
+
+  it.each([
+    ['https://temple.example.org', 'https://temple.example.org'],
+    ['https://temple.example.org/', 'https://temple.example.org'],
+    ['https://Temple.Example.org:8443', 'https://temple.example.org:8443'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('takes the public address %j as %j', (given, origin) => {
+    expect(validateConfig({ ...raw(), publicBaseUrl: given }, file).publicBaseUrl).toBe(origin);
+  });
+
+  it.each([
+    'http://temple.example.org',
+    'https://temple.example.org/app',
+    'https://temple.example.org/?',
+    'https://temple.example.org#top',
+    'https://devotee@temple.example.org',
+    'temple.example.org',
+    'javascript:alert(1)',
+  ])('refuses the public address %j, naming the field', (given) => {
+    expect(messageOf({ ...raw(), publicBaseUrl: given })).toBe(
+      `${file}: publicBaseUrl: expected https and a host alone, such as "https://temple.example.org" (plain http only for localhost), got ${JSON.stringify(given)}`,
+    );
+  });
+
   it('stops the service’s start with that message and a failure status', () => {
     const dir = mkdtempSync(join(tmpdir(), 'temple-config-'));
     const file = join(dir, 'temple.json');

@@ -8,11 +8,14 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { loadConfig } from '../../service/config.ts';
 import { chooseEncoding } from '../../service/app_files.ts';
+import { appPolicy } from '../../service/headers.ts';
+import { printPolicy } from '../../service/print_calendar.ts';
 import { startService } from '../../service/server.ts';
 
 const services = '/riverbend_service.php/services/';
 const lines: string[] = [];
 const secret = 'not for the web';
+const pagePolicy = "default-src 'self'; script-src 'self' 'sha256-abc='; object-src 'none'";
 const bigScript = `console.log(${JSON.stringify('namaste '.repeat(500))});`;
 
 /** A built app in miniature, with a file beside it that must never be served. */
@@ -21,7 +24,7 @@ function fixtureApp(): string {
   const app = join(root, 'dist');
   mkdirSync(join(app, 'assets'), { recursive: true });
   const files: Record<string, string> = {
-    'index.html': '<!doctype html><title>Temple</title>',
+    'index.html': `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>Temple</title>`,
     'sw.js': 'self.addEventListener("install", () => {});',
     'registerSW.js': 'navigator.serviceWorker.register("/sw.js");',
     'workbox-9c191d2f.js': 'export {};',
@@ -115,9 +118,10 @@ describe('the temple service endpoints', () => {
     expect(times.length).toBe(6);
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(fragment).toMatch(/<a href="https:\/\//);
+    // With no public address set, relative to the service, whatever Host the request named.
     const picture = /<img src="([^"]+)"/.exec(fragment)![1];
-    expect(picture).toBe(`${origin}/images/deepam.svg`);
-    const image = await fetch(picture);
+    expect(picture).toBe('/images/deepam.svg');
+    const image = await fetch(`${origin}${picture}`);
     expect(image.status).toBe(200);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(await image.text()).toMatch(/^<svg /);
@@ -340,6 +344,62 @@ describe('the built app, from the same origin', () => {
     expect([400, 404]).toContain(response.status);
     expect(response.body.toString()).not.toContain(secret);
     expect(JSON.parse(response.body.toString())).toEqual({ error: someText });
+  });
+
+  const strict = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+  const servedPolicy = `${pagePolicy}; frame-ancestors 'none'`;
+  const ownPolicy = "default-src 'none'; frame-ancestors 'none'";
+  it.each<[string, string, Record<string, string>, string]>([
+    ['GET', '/', {}, servedPolicy],
+    ['GET', '/index.html', { 'If-None-Match': '*' }, servedPolicy],
+    ['GET', '/sw.js', {}, servedPolicy],
+    ['GET', '/assets/index-HAYBD2sh.js', { 'Accept-Encoding': 'br' }, servedPolicy],
+    ['HEAD', '/assets/Vector%20(1)-1BuF1Lk0.png', {}, servedPolicy],
+    ['GET', '/images/deepam.svg', {}, ownPolicy],
+    ['POST', `${services}get_today_at_temple`, {}, ownPolicy],
+    ['OPTIONS', `${services}get_today_at_temple`, {}, ownPolicy],
+    ['GET', '/no-such-file', {}, ownPolicy],
+    ['GET', '/../secret.txt', {}, ownPolicy],
+    ['GET', '/calendar.ics', {}, ownPolicy],
+    ['GET', '/calendar.ics', { 'If-None-Match': '*' }, ownPolicy],
+    ['GET', '/calendar.ics?only=!', {}, ownPolicy],
+    ['GET', '/calendar/event/no-such-event.ics', {}, ownPolicy],
+    ['POST', '/calendar.ics', {}, ownPolicy],
+  ])('%s %s %j carries the strict headers, with framing forbidden', async (method, path, headers, policy) => {
+    const response = await raw(path, headers, method);
+    expect(response.headers).toMatchObject({ ...strict, 'content-security-policy': policy });
+    if (policy === servedPolicy) expect(response.headers['cross-origin-opener-policy']).toBe('same-origin');
+  });
+
+  it.each(['/calendar/2027', '/calendar/2027-01'])(
+    '%s, a print page, runs no script and sends no referrer',
+    async (path) => {
+      const response = await raw(path);
+      expect(response.status).toBe(200);
+      expect(response.headers).toMatchObject({
+        ...strict,
+        'content-security-policy': printPolicy,
+        'referrer-policy': 'no-referrer',
+      });
+      expect(printPolicy).toMatch(/^default-src 'none';/);
+      expect(printPolicy).not.toMatch(/script-src/);
+      expect(printPolicy).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it.each<[string | undefined, string]>([
+    [undefined, "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"],
+    ['<title>no policy</title>', "default-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'"],
+    [
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; frame-ancestors *; img-src &quot;x&quot;; ">`,
+      `default-src 'self'; img-src "x"; frame-ancestors 'none'`,
+    ],
+  ])('takes the page policy of %j, forbidding framing', (page, policy) => {
+    expect(appPolicy(page)).toBe(policy);
   });
 
   it('answers a malformed escape with 400', async () => {
