@@ -69,7 +69,11 @@ export async function startDeployments(browser: Browser, root: string) {
   }
   site.reload();
   // The service reads the app's folder as it starts, so it starts once the folder is complete.
-  const oneService = await startBenchService(phone.rttMs, { app: oneDir, port: Number(new URL(oneOrigin).port) });
+  const oneService = await startBenchService(phone.rttMs, {
+    app: oneDir,
+    port: Number(new URL(oneOrigin).port),
+    ownPages: ['/limit.html', '/map.html'],
+  });
   const deployments: Deployment[] = [
     { name: 'cross-origin', appUrl: site.url, limitUrl: `${site.url}limit.html`, dir: crossDir, service: crossService },
     {

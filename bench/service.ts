@@ -5,6 +5,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createService } from '../service/server.mjs';
+import { type AppFiles, appFileFor, loadApp, sendAppFile } from '../service/app_files.ts';
 
 export interface BenchService {
   origin: string;
@@ -16,18 +17,26 @@ export interface BenchService {
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 
-/** The service on `port` (any free one by default), serving the built app in `app` when given. */
+/**
+ * The service on `port` (any free one by default), serving the built app in `app` when given. The
+ * paths in `ownPages` are the benchmark's own pages in that folder (the limit page, the map page the
+ * app frames), sent without the app's content policy and framing rules, which are the app's alone.
+ */
 export async function startBenchService(
   preflightHoldMs: number,
-  { app, port = 0 }: { app?: string; port?: number } = {},
+  { app, port = 0, ownPages = [] }: { app?: string; port?: number; ownPages?: readonly string[] } = {},
 ): Promise<BenchService> {
   const server: Server = createService({ log: () => {}, app });
   const [handle] = server.listeners('request') as Handler[];
   server.removeAllListeners('request');
   const requests: BenchService['requests'] = [];
+  let files: AppFiles | undefined;
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    requests.push({ method: request.method ?? '', path: (request.url ?? '').split('?')[0] });
-    if (request.method === 'OPTIONS') setTimeout(() => handle(request, response), preflightHoldMs);
+    const path = (request.url ?? '').split('?')[0];
+    requests.push({ method: request.method ?? '', path });
+    const own = app !== undefined && ownPages.includes(path) ? appFileFor((files ??= loadApp(app)), path) : null;
+    if (own) sendAppFile(request, response, { ...own, headers: {} });
+    else if (request.method === 'OPTIONS') setTimeout(() => handle(request, response), preflightHoldMs);
     else handle(request, response);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
