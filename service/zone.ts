@@ -1,48 +1,10 @@
 // Civil dates and clock readings in the temple's IANA zone, through Intl alone, so that the
 // machine's own TZ never enters (and old dates get the zone's local mean time as Intl has it).
 import { type CalendarDate, isoDate } from '../wire/calendar.ts';
+import { type ZoneReading, readZone } from '../wire/zone_clock.ts';
 
-export { isoDate };
+export { isoDate, readZone, type ZoneReading };
 export type CivilDate = CalendarDate;
-
-export interface ZoneReading extends CivilDate {
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-const readers = new Map<string, Intl.DateTimeFormat>();
-
-// Building a formatter costs far more than using one: keep one per zone.
-function reader(zone: string): Intl.DateTimeFormat {
-  let format = readers.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    readers.set(zone, format);
-  }
-  return format;
-}
-
-// What the reader writes, "M/D/YYYY, HH:MM:SS": reading the text costs a third of formatToParts.
-const readingPattern = /^(\d+)\/(\d+)\/(\d+), (\d+):(\d+):(\d+)$/;
-
-/** What a clock in `zone` reads at the instant `ms`. */
-export function readZone(ms: number, zone: string): ZoneReading {
-  const text = reader(zone).format(ms);
-  const match = readingPattern.exec(text);
-  if (!match) throw new RangeError(`unexpected clock reading: ${text}`);
-  const [month, day, year, hour, minute, second] = match.slice(1).map(Number);
-  return { year, month, day, hour, minute, second };
-}
 
 /** A calendar date and time of day as milliseconds of a UTC clock (years before 100 kept as given). */
 function utcClock(date: CivilDate, hour = 0, minute = 0, second = 0): number {

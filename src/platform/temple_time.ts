@@ -2,32 +2,12 @@
 import type { CalendarDate } from '../../wire/calendar.ts';
 import { isoDate } from '../../wire/calendar.ts';
 import { localMidnight } from './dates.ts';
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function formatIn(zone: string): Intl.DateTimeFormat {
-  let format = formats.get(zone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formats.set(zone, format);
-  }
-  return format;
-}
+import { readZone } from '../../wire/zone_clock.ts';
 
 /** The wall clock of `zone` at `instant` (ms), read as if it were UTC, to the second. */
 function wallClock(instant: number, zone: string): number {
-  const parts: Record<string, number> = {};
-  for (const { type, value } of formatIn(zone).formatToParts(instant)) parts[type] = Number(value);
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+  const { year, month, day, hour, minute, second } = readZone(instant, zone);
+  return Date.UTC(year, month - 1, day, hour, minute, second);
 }
 
 /** The calendar date in `zone` at `now`. */
