@@ -2,7 +2,7 @@
 // a button that asks again. The screen decides what "again" means; the panel only reports the tap.
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { buttonReset } from '../theme/shared_styles.ts';
+import { buttonReset, pillButtonDeclarations } from '../theme/shared_styles.ts';
 
 @customElement('failure-panel')
 export class FailurePanel extends LitElement {
@@ -27,12 +27,7 @@ export class FailurePanel extends LitElement {
       }
       button {
         min-width: var(--touch-target);
-        min-height: var(--touch-target);
-        padding: 0 calc(3 * var(--gap));
-        border-radius: calc(var(--touch-target) / 2);
-        background: var(--temple-red);
-        color: var(--white);
-        font: 500 calc(16 * var(--sp)) / 1.2 var(--font-family);
+        ${pillButtonDeclarations}
       }
       button:focus-visible {
         outline: var(--focus-ring);

@@ -15,7 +15,13 @@ import { firstFragment, request, type JsonObject, type RequestStatus } from '../
 import '../components/html_card.ts';
 import { almanacCardDocument, almanacContentCss, arrowBack, arrowForward, dateLabel } from './almanac_content.ts';
 import '../components/screen_frame.ts';
-import { buttonReset, screenStyles, touchTarget, visuallyHidden } from '../theme/shared_styles.ts';
+import {
+  buttonReset,
+  pillButtonDeclarations,
+  screenStyles,
+  touchTarget,
+  visuallyHidden,
+} from '../theme/shared_styles.ts';
 
 /** The selected date; set anew by each creation of the screen's state, read only after that. */
 export let date: ValueHolder<Date>;
@@ -264,12 +270,7 @@ export class todaysalmanac extends LitElement {
         line-height: 1.2;
       }
       .back-today {
-        min-height: var(--touch-target);
-        padding: 0 calc(3 * var(--gap));
-        border-radius: calc(var(--touch-target) / 2);
-        background: var(--temple-red);
-        color: var(--white);
-        font: 500 calc(16 * var(--sp)) / 1.2 var(--font-family);
+        ${pillButtonDeclarations}
       }
     `,
   ];

@@ -61,6 +61,16 @@ export const screenStyles = css`
   }
 `;
 
+/** The declarations of the app's own filled buttons ("Try again", "Back to today"): a red pill. */
+export const pillButtonDeclarations = css`
+  min-height: var(--touch-target);
+  padding: 0 calc(3 * var(--gap));
+  border-radius: calc(var(--touch-target) / 2);
+  background: var(--temple-red);
+  color: var(--white);
+  font: 500 calc(16 * var(--sp)) / 1.2 var(--font-family);
+`;
+
 /** Buttons the app draws itself: no native border, fill or tap flash. */
 export const buttonReset = css`
   button {
