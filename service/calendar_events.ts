@@ -3,7 +3,7 @@
 // events. A UID names what an event is and its date, never its place in a list, so that an edit
 // elsewhere in the file leaves every other UID as it was.
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
-import { displayOf } from './display.ts';
+import { displayOf, textOf } from './display.ts';
 import { occasionNameText } from './lang_marks.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
 import { slug } from './slug.ts';
@@ -84,7 +84,7 @@ export function occasionDescription(occasion: DatedOccasion, zone: string): stri
   }
   if (occasion.tie) lines.push(`Tie: ${occasion.tie}`);
   if (occasion.note) lines.push(`As announced by the temple: ${occasion.note}`);
-  if (occasion.occasion.event) lines.push(occasion.occasion.event);
+  if (occasion.occasion.event) lines.push(textOf(occasion.occasion.event).text);
   for (const puja of occasion.occasion.pujas) lines.push(`${puja.time} ${puja.puja}`);
   return lines.join('\n');
 }
@@ -142,7 +142,7 @@ export function calendarEvents(
     const weekday = config.weekly[weekdayNames[weekdayOf(day)]];
     for (const puja of weekday.pujas)
       pujaEvent(puja, 'weekly', 'weekly', false, `Every ${weekdayNames[weekdayOf(day)]}`);
-    for (const line of weekday.events) {
+    for (const { text: line } of weekday.events.map(textOf)) {
       const times = lineTimes(line);
       events.push({
         uid: distinct(taken, weeklyEventUid(date, line, config)),

@@ -2,7 +2,7 @@
 // comes from the service's configured public address, never from a request; without one, relative.
 import { occasionUid, weeklyEventUid } from './calendar_events.ts';
 import { type Occasion, type TempleConfig, weekdayNames } from './config.ts';
-import { devanagariLanguage, displayOf } from './display.ts';
+import { displayOf, textOf } from './display.ts';
 import { noticesHtml, noticesOn } from './notices.ts';
 import { datedOccasions } from './occasion_dates.ts';
 import { type CivilDate, isoDate, weekdayOf } from './zone.ts';
@@ -39,12 +39,12 @@ export function dayAdditions(
   const dated = occasions.length > 0 ? datedOccasions(config, iso, iso) : [];
   const lines = config.weekly[weekdayNames[weekdayOf(date)]].events;
   return {
-    notices: noticesHtml(noticesOn(config, iso), devanagariLanguage(displayOf(config))),
+    notices: noticesHtml(noticesOn(config, iso), displayOf(config)),
     occasionLinks: occasions.map((occasion) => {
       const found = dated.find((d) => d.occasion === occasion) ?? dated.find((d) => d.occasion.name === occasion.name);
       return found && `${base}${eventPath(occasionUid(found, config))}`;
     }),
-    weeklyLinks: lines.map((line) => `${base}${eventPath(weeklyEventUid(iso, line, config))}`),
+    weeklyLinks: lines.map((line) => `${base}${eventPath(weeklyEventUid(iso, textOf(line).text, config))}`),
     subscribe: subscribe ? `${base}${feedPath}` : undefined,
   };
 }

@@ -5,10 +5,13 @@ import { isCalendarDate, weekdayNames } from '../wire/calendar.ts';
 import {
   type DisplayFields,
   type NameForms,
+  type TempleText,
+  type Translations,
   displayFields,
   nameFormFields,
   readDisplay,
   readNameForms,
+  readTranslationsField,
 } from './display.ts';
 import {
   type Announcement,
@@ -24,19 +27,21 @@ export interface Puja {
   /** "h:mm AM" or "h:mm PM" */
   time: string;
   puja: string;
+  /** The puja's name in the temple's languages. */
+  translations?: Translations;
 }
 
 export interface WeekdayContent {
   pujas: Puja[];
   /** Lines of the events list for every such weekday. */
-  events: string[];
+  events: TempleText[];
 }
 
 /** Something the temple holds on certain days, with its pujas and, optionally, its own events line. */
 export interface Occasion extends NameForms {
   name: string;
   pujas: Puja[];
-  event?: string;
+  event?: TempleText;
 }
 
 export type Special = Occasion & ({ date: string } | { yearly: string });
@@ -46,6 +51,7 @@ export interface Notice {
   from: string;
   until: string;
   text: string;
+  translations?: Translations;
   link?: { text: string; href: string };
 }
 
@@ -60,7 +66,7 @@ export interface TempleConfig extends DisplayFields {
   festivals: RuleOccasion[];
   /** The temple's word, which no rule moves. */
   announced: Announcement[];
-  pujaNote?: { text: string; link?: { text: string; href: string } };
+  pujaNote?: { text: string; translations?: Translations; link?: { text: string; href: string } };
   notices: Notice[];
   /** The service's public address (scheme and host), for the absolute addresses of what it serves. */
   publicBaseUrl?: string;
@@ -134,10 +140,23 @@ export class Reader {
   }
 
   puja = (value: Json, field: string): Puja => {
-    const record = this.object(value, field, ['time', 'puja']);
+    const record = this.object(value, field, ['time', 'puja', 'translations']);
     const time = this.text(record.time, `${field}.time`);
     if (!timePattern.test(time)) this.fail(`${field}.time`, 'a time such as "9:30 AM"', time);
-    return { time, puja: this.text(record.puja, `${field}.puja`) };
+    return {
+      time,
+      puja: this.text(record.puja, `${field}.puja`),
+      ...readTranslationsField(record, field, this.failer),
+    };
+  };
+
+  /** A text that is a string, or `{ "text", "translations" }` where it has translations. */
+  templeText = (value: Json, field: string): TempleText => {
+    if (typeof value === 'string') return this.text(value, field);
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      this.fail(field, 'a non-empty string, or { "text", "translations" }', value);
+    const record = this.object(value, field, ['text', 'translations']);
+    return { text: this.text(record.text, `${field}.text`), ...readTranslationsField(record, field, this.failer) };
   };
 
   occasion(record: Record<string, Json>, field: string): Occasion {
@@ -145,7 +164,7 @@ export class Reader {
       name: this.text(record.name, `${field}.name`),
       pujas: this.list(record.pujas, `${field}.pujas`, this.puja),
     };
-    if (record.event !== undefined) occasion.event = this.text(record.event, `${field}.event`);
+    if (record.event !== undefined) occasion.event = this.templeText(record.event, `${field}.event`);
     return { ...occasion, ...readNameForms(record, field, this.failer) };
   }
 
@@ -182,11 +201,12 @@ export class Reader {
   }
 
   notice = (value: Json, field: string): Notice => {
-    const record = this.object(value, field, ['from', 'until', 'text', 'link']);
+    const record = this.object(value, field, ['from', 'until', 'text', 'translations', 'link']);
     const notice: Notice = {
       from: this.date(record.from, `${field}.from`),
       until: this.date(record.until, `${field}.until`),
       text: this.text(record.text, `${field}.text`),
+      ...readTranslationsField(record, field, this.failer),
     };
     if (notice.until < notice.from) this.fail(`${field}.until`, `a date on or after ${notice.from}`, notice.until);
     if (record.link !== undefined) notice.link = this.link(record.link, `${field}.link`);
@@ -197,7 +217,7 @@ export class Reader {
     const record = this.object(value, field, ['pujas', 'events']);
     return {
       pujas: this.list(record.pujas, `${field}.pujas`, this.puja),
-      events: this.list(record.events, `${field}.events`, (entry, at) => this.text(entry, at)),
+      events: this.list(record.events, `${field}.events`, this.templeText),
     };
   };
 }
@@ -259,8 +279,11 @@ export function validateConfig(value: Json, file: string): TempleConfig {
     config.announced,
   );
   if (top.pujaNote !== undefined) {
-    const note = read.object(top.pujaNote, 'pujaNote', ['text', 'link']);
-    config.pujaNote = { text: read.text(note.text, 'pujaNote.text') };
+    const note = read.object(top.pujaNote, 'pujaNote', ['text', 'translations', 'link']);
+    config.pujaNote = {
+      text: read.text(note.text, 'pujaNote.text'),
+      ...readTranslationsField(note, 'pujaNote', read.failer),
+    };
     if (note.link !== undefined) config.pujaNote.link = read.link(note.link, 'pujaNote.link');
   }
   if (top.publicBaseUrl !== undefined) {

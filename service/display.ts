@@ -64,9 +64,45 @@ export function devanagariLanguage(display: DisplaySettings): 'sa' | 'hi' {
   return languages.includes('hi') && !languages.includes('sa') ? 'hi' : 'sa';
 }
 
+/** A text or a name of the temple's in other languages, by language. */
+export type Translations = Partial<Record<Language, string>>;
+
+/** A text of the file that is a bare string where it has no translations, as an events line. */
+export type TempleText = string | { text: string; translations?: Translations };
+
+/** The text of a `TempleText`, and its translations. */
+export function textOf(text: TempleText): { text: string; translations?: Translations } {
+  return typeof text === 'string' ? { text } : text;
+}
+
+/** An object of texts by language at `field`: `what` says what they are ("names", "translations"). */
+export function readTranslations(value: unknown, field: string, what: string, fail: Fail): Translations {
+  const expected = `an object of ${what} by language (${languageCodes.join(', ')})`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(field, expected, value);
+  const read: Translations = {};
+  for (const [language, text] of Object.entries(value)) {
+    if (!languageCodes.includes(language as Language))
+      fail(`${field}.${language}`, `one of ${languageCodes.join(', ')}`, language);
+    if (typeof text !== 'string' || text.trim() === '') fail(`${field}.${language}`, 'a non-empty string', text);
+    read[language as Language] = text;
+  }
+  return read;
+}
+
+/** The `translations` field of `record` at `field`, where it has one, as an object to spread. */
+export function readTranslationsField(
+  record: Record<string, unknown>,
+  field: string,
+  fail: Fail,
+): { translations?: Translations } {
+  return record.translations === undefined
+    ? {}
+    : { translations: readTranslations(record.translations, `${field}.translations`, 'translations', fail) };
+}
+
 /** An occasion's names in other languages, and whether its name is Sanskrit that may be transliterated. */
 export interface NameForms {
-  forms?: Partial<Record<Language, string>>;
+  forms?: Translations;
   transliterate?: boolean;
 }
 
@@ -75,19 +111,7 @@ export const nameFormFields = ['forms', 'transliterate'] as const;
 /** The name-form fields of an occasion at `field`. */
 export function readNameForms(record: Record<string, unknown>, field: string, fail: Fail): NameForms {
   const read: NameForms = {};
-  if (record.forms !== undefined) {
-    const forms = record.forms;
-    const expected = `an object of names by language (${languageCodes.join(', ')})`;
-    if (typeof forms !== 'object' || forms === null || Array.isArray(forms)) fail(`${field}.forms`, expected, forms);
-    read.forms = {};
-    for (const [language, name] of Object.entries(forms)) {
-      if (!languageCodes.includes(language as Language))
-        fail(`${field}.forms.${language}`, `one of ${languageCodes.join(', ')}`, language);
-      if (typeof name !== 'string' || name.trim() === '')
-        fail(`${field}.forms.${language}`, 'a non-empty string', name);
-      read.forms[language as Language] = name;
-    }
-  }
+  if (record.forms !== undefined) read.forms = readTranslations(record.forms, `${field}.forms`, 'names', fail);
   if (record.transliterate !== undefined) {
     if (typeof record.transliterate !== 'boolean')
       fail(`${field}.transliterate`, 'true or false', record.transliterate);

@@ -2,7 +2,7 @@
 // with what must prevail, at which part of the day, and how a tie is decided; and the temple's own
 // announcements, which move, cancel or add an occurrence. Read and checked here for config.ts.
 import type { Json, Occasion, Reader } from './config.ts';
-import { nameFormFields } from './display.ts';
+import { type Translations, nameFormFields, readTranslationsField } from './display.ts';
 
 /** The parts of a day at which a tithi or nakṣatra is read (service/README.md, "Parts of the day"). */
 export const dayParts = [
@@ -166,6 +166,8 @@ export interface Announcement {
   insteadOf?: string;
   cancelled?: boolean;
   note: string;
+  /** The note in the temple's languages. */
+  translations?: Translations;
 }
 
 const lastTithi = 15;
@@ -337,7 +339,7 @@ export function readRuleOccasion(read: Reader, value: Json, field: string, defau
 }
 
 export function readAnnouncement(read: Reader, value: Json, field: string): Announcement {
-  const record = read.object(value, field, ['occasion', 'date', 'insteadOf', 'cancelled', 'note']);
+  const record = read.object(value, field, ['occasion', 'date', 'insteadOf', 'cancelled', 'note', 'translations']);
   const date = (name: string) => {
     const text = read.text(record[name], `${field}.${name}`);
     if (
@@ -353,6 +355,7 @@ export function readAnnouncement(read: Reader, value: Json, field: string): Anno
     occasion: slug(read.text(record.occasion, `${field}.occasion`)),
     date: date('date'),
     note: read.text(record.note, `${field}.note`),
+    ...readTranslationsField(record, field, read.failer),
   };
   if (record.insteadOf !== undefined) announcement.insteadOf = date('insteadOf');
   if (record.cancelled !== undefined) {

@@ -4,8 +4,8 @@
 import type { CivilDate } from './almanac.ts';
 import type { DayAdditions } from './calendar_links.ts';
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
-import { type DisplaySettings, devanagariLanguage, displayOf } from './display.ts';
-import { escapeHtml, markLanguages, occasionName } from './lang_marks.ts';
+import { type DisplaySettings, devanagariLanguage, displayOf, textOf } from './display.ts';
+import { escapeHtml, markLanguages, occasionName, translatedName, translationLines } from './lang_marks.ts';
 import type { HeldOccasion } from './occasion_dates.ts';
 import { weekdayOf } from './zone.ts';
 
@@ -59,10 +59,10 @@ export function pujasFragment(
     (additions?.notices ?? '') +
     `<p style="margin-top:0;line-height:1.5"><img src="${base}${lampPath}" alt="A lit oil lamp" width="48" height="48" style="vertical-align:middle"> ` +
     `${weekday} worship${names ? `, with ${names}` : ''}</p>` +
-    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${marked(row.puja)}</li>`).join('')}</ul>` +
+    `<ul style="${listStyle}">${rows.map((row) => `<li><b>${row.time}</b> ${translatedName(row.puja, row.translations, display)}</li>`).join('')}</ul>` +
     announced +
     (note
-      ? `<p style="${noteStyle}">${marked(note.text)}` +
+      ? `<p style="${noteStyle}">${marked(note.text)}${translationLines(note.translations, display)}` +
         (note.link ? ` <a href="${escapeHtml(note.link.href)}">${marked(note.link.text)}</a>` : '') +
         '</p>'
       : '') +
@@ -75,14 +75,30 @@ const sentence = (text: string, display: DisplaySettings) =>
 
 /** The temple's own word on a date it set: its note, marked as its announcement. */
 function announcement(occasion: HeldOccasion, display: DisplaySettings): string {
-  return `<p style="${noteStyle}">${occasionName(occasion, display)}: ${sentence(occasion.note ?? '', display)} (As announced by the temple.)</p>`;
+  return (
+    `<p style="${noteStyle}">${occasionName(occasion, display)}: ${sentence(occasion.note ?? '', display)} (As announced by the temple.)` +
+    `${translationLines(occasion.noteTranslations, display)}</p>`
+  );
+}
+
+// Its event text with that text's translations, or else its pujas with their times.
+function occasionWhat(occasion: HeldOccasion, display: DisplaySettings): string {
+  if (occasion.event !== undefined) {
+    const { text, translations } = textOf(occasion.event);
+    return `${sentence(text, display)}${translationLines(translations, display)}`;
+  }
+  if (occasion.pujas.length === 0) return '';
+  const pujas = occasion.pujas.map((puja) => `${translatedName(puja.puja, puja.translations, display)}, ${puja.time}`);
+  return `${pujas.join('; ')}.`;
 }
 
 function occasionLine(occasion: HeldOccasion, display: DisplaySettings, link: string | undefined): string {
-  const what = occasion.event ?? occasion.pujas.map((puja) => `${puja.puja}, ${puja.time}`).join('; ');
+  const what = occasionWhat(occasion, display);
   const note =
-    occasion.note === undefined ? '' : ` <i>${sentence(occasion.note, display)} (As announced by the temple.)</i>`;
-  return `<p><b>${occasionName(occasion, display)}</b>${what ? `: ${sentence(what, display)}` : ''}${note}${addToCalendar(link)}</p>`;
+    occasion.note === undefined
+      ? ''
+      : ` <i>${sentence(occasion.note, display)} (As announced by the temple.)</i>${translationLines(occasion.noteTranslations, display)}`;
+  return `<p><b>${occasionName(occasion, display)}</b>${what ? `: ${what}` : ''}${note}${addToCalendar(link)}</p>`;
 }
 
 /**
@@ -101,9 +117,12 @@ export function eventsFragment(
   return [
     additions?.notices ?? '',
     ...occasions.map((occasion, i) => occasionLine(occasion, display, additions?.occasionLinks[i])),
-    ...config.weekly[weekday].events.map(
-      (line, i) => `<p>${markLanguages(line, devanagari)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
-    ),
+    ...config.weekly[weekday].events
+      .map(textOf)
+      .map(
+        ({ text, translations }, i) =>
+          `<p>${markLanguages(text, devanagari)}${translationLines(translations, display)}${addToCalendar(additions?.weeklyLinks[i])}</p>`,
+      ),
     subscribeLine(additions?.subscribe),
   ].join('');
 }

@@ -2,7 +2,7 @@
 // with a voice that can: a run of one Indic script is that script's language, a word with IAST's
 // marks is Sanskrit in Latin letters (sa-Latn). Everything else is the page's own English.
 import type { Occasion } from './config.ts';
-import { type DisplaySettings, devanagariLanguage } from './display.ts';
+import { type DisplaySettings, type Translations, devanagariLanguage } from './display.ts';
 import { type Language, transliterate } from './languages.ts';
 
 export type Marked = Language | 'sa-Latn';
@@ -95,4 +95,34 @@ export function occasionName(occasion: Named, display: DisplaySettings): string 
 export function occasionNameText(occasion: Named, display: DisplaySettings): string {
   const forms = occasionForms(occasion, display).map(([, form]) => form);
   return `${forms.length > 0 ? `${occasion.name} (${forms.join(' / ')})` : occasion.name}${occasion.part ?? ''}`;
+}
+
+/**
+ * The translations a fragment shows: those in the temple's languages, in their order; where the
+ * file names no languages, every one it gives, in its order (as an occasion's forms).
+ */
+export function shownTranslations(
+  translations: Translations | undefined,
+  display: DisplaySettings,
+): [Language, string][] {
+  if (translations === undefined) return [];
+  const languages = display.languages ?? (Object.keys(translations) as Language[]);
+  return languages.flatMap((language): [Language, string][] => {
+    const text = translations[language];
+    return text === undefined ? [] : [[language, text]];
+  });
+}
+
+/** A name of the temple's with its translations beside it, as an occasion's: "Gaṇapati Homam (गणपति होमम्)". */
+export function translatedName(name: string, translations: Translations | undefined, display: DisplaySettings): string {
+  const marked = markLanguages(name, devanagariLanguage(display));
+  const forms = shownTranslations(translations, display).map(([language, text]) => inLanguage(text, language));
+  return forms.length > 0 ? `${marked} (${forms.join(' / ')})` : marked;
+}
+
+/** A sentence's translations, each on a line of its own after it. */
+export function translationLines(translations: Translations | undefined, display: DisplaySettings): string {
+  return shownTranslations(translations, display)
+    .map(([language, text]) => `<br>${inLanguage(text, language)}`)
+    .join('');
 }

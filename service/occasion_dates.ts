@@ -4,6 +4,7 @@
 import { Lru } from '../wire/lru.ts';
 import { type CivilDate, type DaySky, type Place, lunarMonthAt, skyOf, solarMonthAt } from './almanac.ts';
 import type { Occasion, Special, TempleConfig } from './config.ts';
+import type { Translations } from './display.ts';
 import {
   type DayPart,
   type LunarOccasion,
@@ -36,6 +37,8 @@ export interface DatedOccasion {
   tie?: string;
   /** The temple's own announcement, where it moved or added it. */
   note?: string;
+  /** The announcement in the temple's languages. */
+  noteTranslations?: Translations;
   /** The temple cancelled this occurrence. */
   cancelled?: boolean;
   /** It comes every lunar month (a monthly observance), not once a year. */
@@ -47,7 +50,7 @@ export interface DatedOccasion {
 export type DayOfOccasion = Occasion & { part?: string };
 
 /** An occasion as the day's answers show it: with the temple's note where it moved or added it. */
-export type HeldOccasion = DayOfOccasion & { note?: string };
+export type HeldOccasion = DayOfOccasion & { note?: string; noteTranslations?: Translations };
 
 const tithiSpan = 12;
 const karanaSpan = 6;
@@ -572,7 +575,15 @@ export class OccasionFinder {
     const iso = isoOf(day);
     return weekList
       .filter((dated) => dated.date === iso && !dated.cancelled)
-      .map((dated) => (dated.note === undefined ? dated.occasion : { ...dated.occasion, note: dated.note }));
+      .map((dated) =>
+        dated.note === undefined
+          ? dated.occasion
+          : {
+              ...dated.occasion,
+              note: dated.note,
+              ...(dated.noteTranslations === undefined ? {} : { noteTranslations: dated.noteTranslations }),
+            },
+      );
   }
 
   #dated(p: Placed & { name: string }): DatedOccasion {
@@ -597,6 +608,7 @@ export class OccasionFinder {
     if (p.window) dated.window = { start: new Date(p.window.start), end: new Date(p.window.end) };
     if (p.tie) dated.tie = p.tie;
     if (p.note) dated.note = p.note;
+    if (p.noteTranslations) dated.noteTranslations = p.noteTranslations;
     if (p.cancelled) dated.cancelled = true;
     return dated;
   }
@@ -629,6 +641,7 @@ export class OccasionFinder {
         ...base,
         day,
         note: announcement.note,
+        noteTranslations: announcement.translations,
         decidedBy,
         tie: undefined,
         ...(announcement.cancelled ? { cancelled: true } : {}),
@@ -663,6 +676,7 @@ export class OccasionFinder {
 
 interface Placed extends Found {
   note?: string;
+  noteTranslations?: Translations;
   cancelled?: boolean;
   /** Added by the temple rather than found by a rule. */
   added?: boolean;
