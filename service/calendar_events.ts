@@ -3,8 +3,8 @@
 // events. A UID names what an event is and its date, never its place in a list, so that an edit
 // elsewhere in the file leaves every other UID as it was.
 import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
-import { displayOf, textOf } from './display.ts';
-import { occasionNameText } from './lang_marks.ts';
+import { type DisplaySettings, displayOf, textOf } from './display.ts';
+import { occasionNameText, translatedNameText } from './lang_marks.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
 import { slug } from './slug.ts';
 import { monthNames } from '../wire/calendar.ts';
@@ -75,7 +75,7 @@ function when(ms: number, zone: string): string {
 }
 
 /** The description of an occasion's day: the rule that placed it and what the temple holds. */
-export function occasionDescription(occasion: DatedOccasion, zone: string): string {
+export function occasionDescription(occasion: DatedOccasion, zone: string, display: DisplaySettings): string {
   const lines = [`Rule: ${occasion.rule}`];
   if (occasion.decidedBy) lines.push(`Decided by: ${occasion.decidedBy}`);
   if (occasion.window) {
@@ -85,7 +85,8 @@ export function occasionDescription(occasion: DatedOccasion, zone: string): stri
   if (occasion.tie) lines.push(`Tie: ${occasion.tie}`);
   if (occasion.note) lines.push(`As announced by the temple: ${occasion.note}`);
   if (occasion.occasion.event) lines.push(textOf(occasion.occasion.event).text);
-  for (const puja of occasion.occasion.pujas) lines.push(`${puja.time} ${puja.puja}`);
+  for (const puja of occasion.occasion.pujas)
+    lines.push(`${puja.time} ${translatedNameText(puja.puja, puja.translations, display)}`);
   return lines.join('\n');
 }
 
@@ -120,7 +121,7 @@ export function calendarEvents(
         uid: distinct(taken, uid(date, `${what}-${slug(puja.puja)}`, config)),
         kind,
         date,
-        summary: puja.puja,
+        summary: translatedNameText(puja.puja, puja.translations, display),
         description: context,
         timed: { start: at(pujaMinutes(puja)) },
         cancelled,
@@ -134,7 +135,7 @@ export function calendarEvents(
         kind: occasion.kind,
         date,
         summary: name,
-        description: occasionDescription(occasion, zone),
+        description: occasionDescription(occasion, zone, display),
         cancelled,
       });
       for (const puja of occasion.occasion.pujas) pujaEvent(puja, occasion.key, occasion.kind, cancelled, name);

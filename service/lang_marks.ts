@@ -120,6 +120,16 @@ export function translatedName(name: string, translations: Translations | undefi
   return forms.length > 0 ? `${marked} (${forms.join(' / ')})` : marked;
 }
 
+/** The same as plain text, for the calendar feed. */
+export function translatedNameText(
+  name: string,
+  translations: Translations | undefined,
+  display: DisplaySettings,
+): string {
+  const forms = shownTranslations(translations, display).map(([, text]) => text);
+  return forms.length > 0 ? `${name} (${forms.join(' / ')})` : name;
+}
+
 /** A sentence's translations, each on a line of its own after it. */
 export function translationLines(translations: Translations | undefined, display: DisplaySettings): string {
   return shownTranslations(translations, display)
