@@ -6,6 +6,7 @@ import { type Puja, type TempleConfig, weekdayNames } from './config.ts';
 import { type DisplaySettings, displayOf, textOf } from './display.ts';
 import { occasionNameText, translatedNameText } from './lang_marks.ts';
 import type { DatedOccasion } from './occasion_dates.ts';
+import { monthsShown } from './occasion_months.ts';
 import { slug } from './slug.ts';
 import { monthNames } from '../wire/calendar.ts';
 import { addDays, clockText, fromIsoDate, isoDate, readZone, weekdayOf, zoneInstant } from './zone.ts';
@@ -74,9 +75,18 @@ function when(ms: number, zone: string): string {
   return `${weekday} ${monthNames[r.month - 1].slice(0, 3)} ${r.day}, ${clockText(ms, zone)}`;
 }
 
-/** The description of an occasion's day: the rule that placed it and what the temple holds. */
-export function occasionDescription(occasion: DatedOccasion, zone: string, display: DisplaySettings): string {
+/**
+ * The description of an occasion's day: the rule that placed it, the month it fell in (where the file
+ * names its month systems) and what the temple holds.
+ */
+export function occasionDescription(
+  occasion: DatedOccasion,
+  zone: string,
+  display: DisplaySettings,
+  months?: string,
+): string {
   const lines = [`Rule: ${occasion.rule}`];
+  if (months) lines.push(`Month: ${months}`);
   if (occasion.decidedBy) lines.push(`Decided by: ${occasion.decidedBy}`);
   if (occasion.window) {
     const { start, end } = occasion.window;
@@ -110,6 +120,7 @@ export function calendarEvents(
 ): CalendarEvent[] {
   const zone = config.temple.zone;
   const display = displayOf(config);
+  const months = monthsShown(config);
   const byDate = new Map<string, DatedOccasion[]>();
   for (const occasion of occasions) byDate.set(occasion.date, [...(byDate.get(occasion.date) ?? []), occasion]);
   const events: CalendarEvent[] = [];
@@ -135,7 +146,7 @@ export function calendarEvents(
         kind: occasion.kind,
         date,
         summary: name,
-        description: occasionDescription(occasion, zone, display),
+        description: occasionDescription(occasion, zone, display, months?.(occasion)),
         cancelled,
       });
       for (const puja of occasion.occasion.pujas) pujaEvent(puja, occasion.key, occasion.kind, cancelled, name);

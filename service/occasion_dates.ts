@@ -14,6 +14,7 @@ import {
   slug,
 } from './festival_config.ts';
 import { monthNames, nakshatraNames, rasiNames, tithiName } from './names.ts';
+import { monthsShown } from './occasion_months.ts';
 import { nightMoonrise } from './observances.ts';
 import { AngleTrack, type AngleName, anglesAt, crossing, dayMs, meanRate } from './sky.ts';
 import { readZone } from './zone.ts';
@@ -33,6 +34,8 @@ export interface DatedOccasion {
   decidedBy?: string;
   /** The tithi's or nakṣatra's own span. */
   window?: { start: Date; end: Date };
+  /** For an occasion by tithi, that tithi (0..29): with `window`, the lunar month it falls in. */
+  tithi?: number;
   /** Set where a tie rule (vṛddhi, kṣaya, viddha) had to decide. */
   tie?: string;
   /** The temple's own announcement, where it moved or added it. */
@@ -217,6 +220,7 @@ interface Found {
   tie?: string;
   /** Days it is held from `day`, where the rule counts them (a span by tithis). */
   days?: number;
+  tithi?: number;
 }
 
 const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
@@ -450,6 +454,7 @@ export class OccasionFinder {
         decidedBy: this.#describe(choice, occasion.at, window),
         window,
         tie: choice.tie,
+        ...(occasion.tithi === undefined ? {} : { tithi: occasion.tithi }),
       });
     }
     return found;
@@ -606,6 +611,7 @@ export class OccasionFinder {
     };
     if (p.decidedBy) dated.decidedBy = p.decidedBy;
     if (p.window) dated.window = { start: new Date(p.window.start), end: new Date(p.window.end) };
+    if (p.tithi !== undefined) dated.tithi = p.tithi;
     if (p.tie) dated.tie = p.tie;
     if (p.note) dated.note = p.note;
     if (p.noteTranslations) dated.noteTranslations = p.noteTranslations;
@@ -724,9 +730,13 @@ export function datedOccasions(config: TempleConfig, first: string, last: string
   return finder.between(dayOfIso(first), dayOfIso(last));
 }
 
-/** One line of the year's listing: date, name, rule, what decided it, and any tie or word of the temple. */
-export function listingLine(dated: DatedOccasion): string {
+/**
+ * One line of the year's listing: date, name, rule, the month it fell in where `months` names it,
+ * what decided it, and any tie or word of the temple.
+ */
+export function listingLine(dated: DatedOccasion, months?: string): string {
   const parts = [dated.date, bare(dated.name), dated.rule];
+  if (months) parts.push(months);
   if (dated.decidedBy) parts.push(dated.decidedBy);
   let line = parts.join(' | ');
   if (dated.tie) line += ` | TIE ${dated.tie}`;
@@ -739,9 +749,10 @@ export function listingLine(dated: DatedOccasion): string {
 export function yearListing(config: TempleConfig, year: number): string {
   const list = datedOccasions(config, `${year}-01-01`, `${year}-12-31`);
   const ties = list.filter((dated) => dated.tie).length;
+  const months = monthsShown(config);
   return [
     `${config.temple.name}, ${year}: ${list.length} occasions, ${ties} placed by a tie rule (TIE)`,
-    ...list.map(listingLine),
+    ...list.map((dated) => listingLine(dated, months?.(dated))),
   ].join('\n');
 }
 

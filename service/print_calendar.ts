@@ -11,6 +11,7 @@ import { escapeHtml, inLanguage, markLanguages, occasionName } from './lang_mark
 import type { Answers } from './live_content.ts';
 import { pakshaOf } from './names.ts';
 import { type DatedOccasion, datedOccasions } from './occasion_dates.ts';
+import { monthsShown } from './occasion_months.ts';
 import { addDays, clockText, isoDate, readZone, weekdayOf } from './zone.ts';
 import { monthNames, weekdayNames } from '../wire/calendar.ts';
 
@@ -46,6 +47,7 @@ table.grid { width: 100%; border-collapse: collapse; table-layout: fixed; }
 .festivals ol { columns: 2; column-gap: 8mm; padding-left: 0; list-style: none; font-size: 9pt; line-height: 1.45; }
 .festivals li { break-inside: avoid; }
 .festivals .date { display: inline-block; min-width: 7.5em; font-weight: 600; }
+.festivals .months { color: #555; font-size: 8pt; }
 @media screen { section { border: 1px solid #ccc; padding: 1rem; } }
 `;
 
@@ -155,13 +157,15 @@ function monthSection(
   );
 }
 
-function festivalsSection(config: TempleConfig, year: number, occasions: DatedOccasion[]): string {
+function festivalsSection(answers: Answers, config: TempleConfig, year: number, occasions: DatedOccasion[]): string {
   const display = displayOf(config);
+  const months = monthsShown(config, (date) => answers.almanac(date));
   const festivals = occasions.filter((o) => !o.monthly);
   const items = festivals.map((o) => {
     const date = new Date(`${o.date}T12:00:00Z`);
     const day = `${weekdayNames[date.getUTCDay()].slice(0, 3)}, ${monthNames[date.getUTCMonth()].slice(0, 3)} ${date.getUTCDate()}`;
-    return `<li><span class="date">${day}</span> ${occasionName(o.occasion, display)}${o.cancelled ? ' (cancelled)' : ''}</li>`;
+    const month = months ? ` <span class="months">${markLanguages(months(o))}</span>` : '';
+    return `<li><span class="date">${day}</span> ${occasionName(o.occasion, display)}${o.cancelled ? ' (cancelled)' : ''}${month}</li>`;
   });
   return (
     `<section class="festivals">${pageHead(config, `Festivals of ${year}`, 'h1')}` +
@@ -183,7 +187,7 @@ export function printPage(answers: Answers, config: TempleConfig, year: number, 
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(config.temple.name)}: calendar of ${title}</title><style>${style}</style></head><body>` +
-    (month === undefined ? festivalsSection(config, year, occasions) : '') +
+    (month === undefined ? festivalsSection(answers, config, year, occasions) : '') +
     months.map((m) => monthSection(answers, config, year, m, occasions)).join('') +
     '</body></html>'
   );
