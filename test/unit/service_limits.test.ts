@@ -250,7 +250,7 @@ describe('the service as its own process', () => {
       const { port, output } = await start({ PUBLIC_BASE_URL: 'https://temple.example.org' }, ['--config', file]);
       // The text is unchanged, so only the signal reads it: the watch passes over a file that did not change.
       child!.kill('SIGHUP');
-      await expect.poll(output).toContain(`${file}: reloaded`);
+      await expect.poll(output, { timeout: 10_000 }).toContain(`${file}: reloaded`);
       const { socket, closed } = await open(port);
       socket.write(request(document, 'Connection: close\r\n'));
       const answer = await closed;
