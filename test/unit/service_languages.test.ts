@@ -1042,6 +1042,19 @@ const published: Published[] = [
     at: { 1: 'బాలవ', 3: 'తైతుల', 6: 'విష్టి', 7: 'శకుని', 10: 'కింస్తుఘ్నం' },
   },
   {
+    language: 'te',
+    list: 'month',
+    source: 'TeluguOne, "ఋతువులు మాసములు" (సౌరమాసాలు are named by the sign the Sun is in)',
+    names: ['చైత్రం', 'వైశాఖం', 'జ్యేష్ఠం', 'ఆషాడం', 'శ్రావణం', 'భాద్రపదం', 'ఆశ్వీజం', 'కార్తీకం', 'మార్గశిరం', 'పుష్యం', 'మాఘం', 'పాల్గుణం'],
+    differs: { 3: 'ఆషాడం', 6: 'ఆశ్వీజం', 11: 'పాల్గుణం' },
+  },
+  {
+    language: 'te',
+    list: 'month',
+    source: 'mostusefulthings.blogspot.com, "ఋతువులు - కాలాలు" (శిశిర ఋతువు: మాఘం, ఫాల్గుణం మాసాలు)',
+    at: { 10: 'మాఘం', 11: 'ఫాల్గుణం' },
+  },
+  {
     language: 'kn',
     list: 'yoga',
     source: 'Kannada Wikipedia, ಪಂಚಾಂಗ (revision 365644): ಯೋಗಗಳು',
