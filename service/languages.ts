@@ -564,6 +564,36 @@ const gujarati: Lists = {
     'અમાસ',
   ],
   paksha: ['સુદ', 'વદ'],
+  // Gujarati lists and daily pañcāṅgas write Pūrvā/Uttarā Phālgunī with the long ā.
+  nakshatra: [
+    'અશ્વિની',
+    'ભરણી',
+    'કૃત્તિકા',
+    'રોહિણી',
+    'મૃગશિરા',
+    'આર્દ્રા',
+    'પુનર્વસુ',
+    'પુષ્ય',
+    'આશ્લેષા',
+    'મઘા',
+    'પૂર્વાફાલ્ગુની',
+    'ઉત્તરાફાલ્ગુની',
+    'હસ્ત',
+    'ચિત્રા',
+    'સ્વાતી',
+    'વિશાખા',
+    'અનુરાધા',
+    'જ્યેષ્ઠા',
+    'મૂલ',
+    'પૂર્વાષાઢા',
+    'ઉત્તરાષાઢા',
+    'શ્રવણ',
+    'ધનિષ્ઠા',
+    'શતભિષા',
+    'પૂર્વભાદ્રપદા',
+    'ઉત્તરભાદ્રપદા',
+    'રેવતી',
+  ],
   month: ['ચૈત્ર', 'વૈશાખ', 'જેઠ', 'અષાઢ', 'શ્રાવણ', 'ભાદરવો', 'આસો', 'કારતક', 'માગશર', 'પોષ', 'મહા', 'ફાગણ'],
   rasi: ['મેષ', 'વૃષભ', 'મિથુન', 'કર્ક', 'સિંહ', 'કન્યા', 'તુલા', 'વૃશ્ચિક', 'ધન', 'મકર', 'કુંભ', 'મીન'],
 };
@@ -846,7 +876,7 @@ const labels: Record<Language, Labels> = {
     Yoga: 'યોગ',
     Karaṇa: 'કરણ',
     Month: 'માસ',
-    Rāśi: 'રાશિ',
+    Rāśi: 'ચંદ્ર રાશિ',
     Samvatsara: 'સંવત્સર',
     'Rāhu Kālam': 'રાહુકાલ',
     Yamagaṇḍam: 'યમગંડ',
@@ -867,10 +897,10 @@ const labels: Record<Language, Labels> = {
     Yoga: 'योग',
     Karaṇa: 'करण',
     Month: 'मास',
-    Rāśi: 'राशि',
+    Rāśi: 'चंद्र राशि',
     Samvatsara: 'संवत्सर',
     'Rāhu Kālam': 'राहुकाल',
-    Yamagaṇḍam: 'यमगंड',
+    Yamagaṇḍam: 'यमगण्ड',
     'Gulika Kālam': 'गुलिक काल',
     'Abhijit Muhūrta': 'अभिजित मुहूर्त',
     Observances: 'व्रत-त्योहार',
@@ -882,7 +912,7 @@ const labels: Record<Language, Labels> = {
     Sunset: 'सूर्यास्तः',
     Moonrise: 'चन्द्रोदयः',
     Moonset: 'चन्द्रास्तः',
-    Vāra: 'वारः',
+    Vāra: 'वासरः',
     Tithi: 'तिथिः',
     Nakṣatra: 'नक्षत्रम्',
     Yoga: 'योगः',
@@ -909,7 +939,7 @@ const labels: Record<Language, Labels> = {
     Yoga: 'যোগ',
     Karaṇa: 'করণ',
     Month: 'মাস',
-    Rāśi: 'রাশি',
+    Rāśi: 'চন্দ্ররাশি',
     Samvatsara: 'সংবৎসর',
     'Rāhu Kālam': 'রাহুকাল',
     Yamagaṇḍam: 'যমগণ্ড',
@@ -989,10 +1019,11 @@ export function transliterate(iast: string, language: Language): string | null {
 // Kannada pañcāṅgas name the years as the Telugu ones do (Pramōdūta, not Pramoda).
 const yearsAsTelugu = new Set<Language>(['kn']);
 
-// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī);
+// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī,
+// Kālayukta for Kālayukti);
 // Kannada keeps Hēviḷambi where Telugu writes హేవళంబి.
 const ownYearNames: Partial<Record<Language, Readonly<Record<number, string>>>> = {
-  hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी' },
+  hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी', 51: 'कालयुक्त' },
   kn: { 30: 'ಹೇವಿಳಂಬಿ' },
 };
 
