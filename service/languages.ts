@@ -1019,8 +1019,7 @@ export function transliterate(iast: string, language: Language): string | null {
 // Kannada pañcāṅgas name the years as the Telugu ones do (Pramōdūta, not Pramoda).
 const yearsAsTelugu = new Set<Language>(['kn']);
 
-// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī,
-// Kālayukta for Kālayukti);
+// Hindi lists give a few years their northern names (Hemalambī where the south says Hevilambī);
 // Kannada keeps Hēviḷambi where Telugu writes హేవళంబి.
 const ownYearNames: Partial<Record<Language, Readonly<Record<number, string>>>> = {
   hi: { 5: 'अंगिरा', 8: 'युवा', 16: 'सुभानु', 30: 'हेमलंबी', 51: 'कालयुक्त' },
