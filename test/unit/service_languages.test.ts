@@ -619,6 +619,13 @@ const published: Published[] = [
   },
   {
     language: 'bn',
+    list: 'karana',
+    source: 'usingha.com Bengali calendar, বৈশাখ ১০৬৯ (করণ:চতুষ্পাদ on the amāvāsyā)',
+    at: { 8: 'চতুষ্পাদ' },
+    differs: { 8: 'চতুষ্পাদ' },
+  },
+  {
+    language: 'bn',
     list: 'rasi',
     source: 'bd.ponjika.com, চন্দ্র শুদ্ধি (22 January 2026)',
     at: { 0: 'মেষ', 1: 'বৃষ', 4: 'সিংহ', 5: 'কন্যা', 8: 'ধনু' },
@@ -1327,6 +1334,18 @@ const published: Published[] = [
     list: 'paksha',
     source: 'akilanews.com, આવતીકાલનું પંચાંગ (નિજ આસો વદ-૧૩; આસો વદ-અમાસ) and Gujarati Webdunia, આજનુ પંચાગ (આસો વદ તેરસ)',
     at: { 1: 'વદ' },
+  },
+  {
+    language: 'gu',
+    list: 'paksha',
+    source: 'jainqq.org 001767/22, a Gujarati book on the tithis of 2005 ("ભાદરવા સુદ-૩"; "ભાદરવા સુદ ચોથ અને પાંચમ")',
+    at: { 0: 'સુદ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
+    source: 'jainqq.org 001767/22, the same page ("ભાદરવા સુદ ચોથ અને પાંચમ")',
+    at: { 3: 'ચોથ', 4: 'પાંચમ' },
   },
   {
     language: 'gu',
