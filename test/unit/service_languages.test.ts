@@ -2125,6 +2125,14 @@ const published: Published[] = [
   {
     language: 'hi',
     list: 'samvatsara',
+    source:
+      'futuresamachar.com, "संवत्सर सूक्ष्म विवेचन" (संवत् 2070 पराभव; 2071 प्लवंग, then कीलक); ' +
+      'searchingtruthaboutgod.blogspot.com, 2014: "2071 विक्रमीय संवत का नाम प्लवंग संवत्सर", "कीलक नाम संवत्सर"',
+    at: { 39: 'पराभव', 40: 'प्लवंग', 41: 'कीलक' },
+  },
+  {
+    language: 'hi',
+    list: 'samvatsara',
     // The scan's OCR garbles some names (श्रीसुख, सभानु, भारी, कोलक); only the clean ones are typed.
     source:
       'G. H. Ojha, भारतीय प्राचीन लिपिमाला (Ajmer 1918), p. 40 of the text on jainqq.org: "बार्हस्पत्य मान ६० वर्षका चक्र है, ' +
