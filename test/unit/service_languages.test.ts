@@ -466,6 +466,15 @@ const published: Published[] = [
     names: ['বব', 'বালব', 'কৌলব', 'তৈতিল', 'গর', 'বণিজ', 'বিষ্টি', 'শকুনি', '', 'নাগ'],
   },
   {
+    language: 'bn',
+    list: 'yoga',
+    source:
+      'Bengali calendar page "এপ্রিল 1977 বৈশাখ ১৩৮৪ মে 1977", laid out as usingha.com\'s year pages (the search showed ' +
+      'no address): ৭ বৈশাখ "যোগ:আয়ুষ্মান", and "যোগ:শুক্র" on ১ বৈশাখ',
+    at: { 1: 'প্রীতি', 2: 'আয়ুষ্মান', 3: 'সৌভাগ্য', 23: 'শুক্র' },
+    differs: { 23: 'শুক্র' },
+  },
+  {
     language: 'hi',
     list: 'tithi',
     source: 'sanatanyatra.in, "तिथि के नाम"',
