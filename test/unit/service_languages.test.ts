@@ -1748,6 +1748,18 @@ const published: Published[] = [
   {
     language: 'kn',
     list: 'samvatsara',
+    source: 'sandhyadeepablog.wordpress.com, 28 March 2017: "ಮೂವತ್ತೊಂದನೆ ಸಂವತ್ಸರ … ಈ ವರ್ಷದ ಸಂವತ್ಸರ “ಹೇವಿಳಂಬಿ”"',
+    at: { 30: 'ಹೇವಿಳಂಬಿ' },
+  },
+  {
+    language: 'kn',
+    list: 'samvatsara',
+    source: 'Prajavani, Ugadi greetings of 22 March 2023 (H. D. Kumaraswamy): "ಈ ಶೋಭಕೃತ್ ಸಂವತ್ಸರವು"',
+    at: { 36: 'ಶೋಭಕೃತ್' },
+  },
+  {
+    language: 'kn',
+    list: 'samvatsara',
     source: 'Udayavani, "ಯುಗಾದಿ ಸಂವತ್ಸರ ದಿನದರ್ಶಿಕೆ", 2 April 2022: "ಈ ಹೊಸ ಶುಭಕೃತಿ ಸಂವತ್ಸರ"',
     at: { 35: 'ಶುಭಕೃತಿ' },
     differs: { 35: 'ಶುಭಕೃತಿ' },
