@@ -179,6 +179,7 @@ export async function repeatVisit(browser: Browser, url: string, marker: string,
 export function interactions(
   tabMs: number[][],
   firstEventsMs: number[],
+  eventsCardMs: number[],
   dayMs: number[],
   floorMs: number[],
   handled: Record<string, number[]>,
@@ -193,7 +194,11 @@ export function interactions(
       times.push(ms);
       handled.tab.push(handledMs);
       reached.tab.push(reachedMs);
-      if (index === 2 && !seenEvents) firstEventsMs.push(ms);
+      if (index === 2 && !seenEvents) {
+        firstEventsMs.push(ms);
+        // The list's code is asked for at the press: the cards may come some frames after the switch.
+        eventsCardMs.push(await page.evaluate<number>('window.__bench.eventsCardShown()'));
+      }
       seenEvents ||= index === 2;
     }
     tabMs.push(times);

@@ -45,6 +45,7 @@ try {
   >;
   const tabMs: number[][] = [];
   const firstEventsMs: number[] = [];
+  const eventsCardMs: number[] = [];
   const dayMs: number[] = [];
   const floorMs: number[] = [];
   const handled: Record<string, number[]> = { tab: [], day: [], floor: [] };
@@ -65,7 +66,7 @@ try {
           url,
           marker,
           preflights,
-          tapped ? interactions(tabMs, firstEventsMs, dayMs, floorMs, handled, reached) : undefined,
+          tapped ? interactions(tabMs, firstEventsMs, eventsCardMs, dayMs, floorMs, handled, reached) : undefined,
         );
         cold[deployment.name][which].push(load);
         const tabs = tapped
@@ -112,6 +113,7 @@ try {
     scriptsGz: gzipped(crossDir, firstApp.scripts),
     tabMs,
     firstEventsMs,
+    eventsCardMs,
     dayMs,
     floorMs,
     handled,

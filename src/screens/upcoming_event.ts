@@ -1,5 +1,5 @@
-import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
 import { ornament } from '../theme/assets.ts';
 import { longDate, nextCalendarDate, parseIsoDay } from '../platform/dates.ts';
 import '../components/html_card.ts';
@@ -11,11 +11,19 @@ import { renderPending } from '../components/pending_view.ts';
 import '../components/screen_frame.ts';
 import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
 import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
+import type { LoadsWhenWanted } from './home_state.ts';
 
-// The list element comes with the first page, outside the app's first script; the rows it is given
-// before it has loaded are drawn once it has.
+// The list element's code loads only once the events are wanted, not with the app's start: one
+// load for the app's run, asked for again after a failed one.
 let listLoaded: Promise<unknown> | undefined;
-const loadList = () => (listLoaded ??= import('@lit-labs/virtualizer'));
+const loadList = () =>
+  (listLoaded ??= import('@lit-labs/virtualizer').catch((error: unknown) => {
+    listLoaded = undefined;
+    throw error;
+  }));
+
+/** Where the list's code is: not yet asked for, on its way, in, or failed to come. */
+type ListCode = 'unasked' | 'loading' | 'loaded' | 'failed';
 
 /** One loaded day: its date, read in UTC when the service gave it with a zone. */
 export class htmlcode {
@@ -153,7 +161,7 @@ export class _upcomingeventState {
 }
 
 @customElement('upcoming-event')
-export class upcomingevent extends LitElement {
+export class upcomingevent extends LitElement implements LoadsWhenWanted {
   static override styles = [
     screenStyles,
     visuallyHidden,
@@ -240,6 +248,8 @@ export class upcomingevent extends LitElement {
   private readonly requests = new RequestController(this, new _upcomingeventState(() => this.requestUpdate()));
   private readonly state = this.requests.state;
 
+  @state() private listCode: ListCode = 'unasked';
+
   // Hidden at start: its request goes out at once, its drawing waits for the first screen.
   private readonly mayDraw = drawAfterFirstScreen(this);
 
@@ -249,9 +259,17 @@ export class upcomingevent extends LitElement {
 
   override updated(): void {
     const list = this.renderRoot.querySelector<HTMLElement>('.list');
-    if (!list) return;
-    void loadList();
-    this.state.listController.attach(list);
+    if (list) this.state.listController.attach(list);
+  }
+
+  /** The tab is about to be opened, or is: the list's code is asked for, unless it is in or on its way. */
+  wanted(): void {
+    if (this.listCode === 'loading' || this.listCode === 'loaded') return;
+    this.listCode = 'loading';
+    loadList().then(
+      () => (this.listCode = 'loaded'),
+      () => (this.listCode = 'failed'),
+    );
   }
 
   // Rows are built on demand, so each tells its place in the whole list.
@@ -285,6 +303,20 @@ export class upcomingevent extends LitElement {
     </div>`;
   };
 
+  /**
+   * The first page on its way, then the list's code: one box, one indicator. The indicator waits
+   * for the list to be wanted: in the hidden screen it would turn, unseen, for as long as the app runs.
+   */
+  private renderWaiting() {
+    if (this.state.status !== 'shown') return this.requests.renderPending('Loading the events');
+    if (this.listCode === 'unasked') return nothing;
+    return renderPending({
+      status: this.listCode === 'failed' ? 'failed' : 'waiting',
+      label: 'Loading the events',
+      retry: () => this.wanted(),
+    });
+  }
+
   override render() {
     const rows = Array.from({ length: this.state.eventItems.length + 1 }, (_, i) => i);
     const last = this.state.dayRecords.at(-1);
@@ -296,8 +328,8 @@ export class upcomingevent extends LitElement {
         </div>
         <div class="region">
           ${
-            this.state.status !== 'shown'
-              ? html`<div class="waiting">${this.requests.renderPending('Loading the events')}</div>`
+            this.state.status !== 'shown' || this.listCode !== 'loaded'
+              ? html`<div class="waiting">${this.renderWaiting()}</div>`
               : html`<lit-virtualizer
                   class="list"
                   role="list"
