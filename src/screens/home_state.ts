@@ -9,7 +9,7 @@ import { tabs } from './tabs.ts';
  * on its way before the switch.
  */
 export interface LoadsWhenWanted {
-  wanted(): void;
+  wanted(chosen: boolean): void;
 }
 
 /**
@@ -66,9 +66,9 @@ export class _MyHomePageState {
     return this.cold.size > 0;
   }
 
-  /** The user is about to open the tab at `index`: its screen may start loading what it needs. */
-  wantTab(index: number): void {
-    this.screens[index]?.wanted?.();
+  /** The user is about to open the tab at `index`, or has (`chosen`): its screen may start loading what it needs. */
+  wantTab(index: number, chosen = false): void {
+    this.screens[index]?.wanted?.(chosen);
   }
 
   pressTab(index: number): void {
@@ -96,7 +96,7 @@ export class _MyHomePageState {
 
   /** A tab chosen: it shows at once, and takes taps from the frame after. */
   select(index: number): void {
-    this.wantTab(index);
+    this.wantTab(index, true);
     this.warmNext();
     this.selectedIndex = index;
     this.redraw();
@@ -114,7 +114,7 @@ export class _MyHomePageState {
       await this.load((screen) => {
         this.screens = [...this.screens, screen];
         // A tab chosen before its screen was there.
-        if (this.screens.length - 1 === this.selectedIndex) this.wantTab(this.selectedIndex);
+        if (this.screens.length - 1 === this.selectedIndex) this.wantTab(this.selectedIndex, true);
         this.redraw();
       });
     } catch {

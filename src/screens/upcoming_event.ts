@@ -14,13 +14,16 @@ import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
 import type { LoadsWhenWanted } from './home_state.ts';
 
 // The list element's code loads only once the events are wanted, not with the app's start: one
-// load for the app's run, asked for again after a failed one.
+// load for the app's run, asked for again after a failed one. Its layout comes at the same time,
+// not a round trip later, when the element would ask for it.
 let listLoaded: Promise<unknown> | undefined;
 const loadList = () =>
-  (listLoaded ??= import('@lit-labs/virtualizer').catch((error: unknown) => {
-    listLoaded = undefined;
-    throw error;
-  }));
+  (listLoaded ??= Promise.all([import('@lit-labs/virtualizer'), import('@lit-labs/virtualizer/layouts/flow.js')]).catch(
+    (error: unknown) => {
+      listLoaded = undefined;
+      throw error;
+    },
+  ));
 
 /** Where the list's code is: not yet asked for, on its way, in, or failed to come. */
 type ListCode = 'unasked' | 'loading' | 'loaded' | 'failed';
@@ -249,6 +252,8 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
   private readonly state = this.requests.state;
 
   @state() private listCode: ListCode = 'unasked';
+  /** Whether the screen has been chosen: from then on, its waiting box shows its indicator. */
+  @state() private chosen = false;
 
   // Hidden at start: its request goes out at once, its drawing waits for the first screen.
   private readonly mayDraw = drawAfterFirstScreen(this);
@@ -262,8 +267,9 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
     if (list) this.state.listController.attach(list);
   }
 
-  /** The tab is about to be opened, or is: the list's code is asked for, unless it is in or on its way. */
-  wanted(): void {
+  /** The tab is about to be opened, or is (`chosen`): the list's code is asked for, unless it is in or on its way. */
+  wanted(chosen: boolean): void {
+    if (chosen) this.chosen = true;
     if (this.listCode === 'loading' || this.listCode === 'loaded') return;
     this.listCode = 'loading';
     loadList().then(
@@ -304,16 +310,17 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
   };
 
   /**
-   * The first page on its way, then the list's code: one box, one indicator. The indicator waits
-   * for the list to be wanted: in the hidden screen it would turn, unseen, for as long as the app runs.
+   * The first page on its way, then the list's code: one box, one indicator. For the code, the
+   * indicator waits for the screen to be chosen: in the hidden screen it would turn, unseen, and
+   * a turning indicator there makes the switch to it a frame that paints.
    */
   private renderWaiting() {
     if (this.state.status !== 'shown') return this.requests.renderPending('Loading the events');
-    if (this.listCode === 'unasked') return nothing;
+    if (!this.chosen) return nothing;
     return renderPending({
       status: this.listCode === 'failed' ? 'failed' : 'waiting',
       label: 'Loading the events',
-      retry: () => this.wanted(),
+      retry: () => this.wanted(true),
     });
   }
 

@@ -289,13 +289,14 @@ test.describe("the list's code", () => {
     await expect(panel(page).locator('[role=status]')).toHaveText('Events through Monday, July 10, 2023');
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     expect(asked).toEqual([]);
-    // Hidden and not wanted, the box holds no indicator that would turn unseen.
+    // Hidden and not chosen, the box holds no indicator that would turn unseen.
     await expect(panel(page).locator('.waiting progress-indicator')).toHaveCount(0);
 
     // A press on the tab asks for it, before the lift.
     await tab(page, events).hover();
     await page.mouse.down();
     await expect.poll(() => asked.length).toBe(1);
+    await expect(panel(page).locator('.waiting progress-indicator')).toHaveCount(0);
     await page.mouse.up();
     await expectScreenShown(panel(page));
     await expect(

@@ -26,7 +26,7 @@ describe('_MyHomePageState', () => {
     vi.unstubAllGlobals();
   });
 
-  it('tells a screen it is wanted on a press on its tab and when it is chosen, also where it came after the choice', () => {
+  it('tells a screen it is wanted at a press on its tab and chosen when it is, also where it came after the choice', () => {
     vi.stubGlobal('requestAnimationFrame', () => 0);
     const wanted = (name: string) => Object.assign(screen(name), { wanted: vi.fn() });
     const adders: Array<(screen: HTMLElement) => void> = [];
@@ -38,13 +38,13 @@ describe('_MyHomePageState', () => {
     // Chosen before its screen is there: told as it comes.
     state.select(1);
     adders[0](pujas);
-    expect(pujas.wanted).toHaveBeenCalledTimes(1);
+    expect(pujas.wanted.mock.calls).toEqual([[true]]);
     adders[0](events);
     adders[0](contact);
     state.pressTab(2);
-    expect(events.wanted).toHaveBeenCalledTimes(1);
+    state.wantTab(2);
     state.select(2);
-    expect(events.wanted).toHaveBeenCalledTimes(2);
+    expect(events.wanted.mock.calls).toEqual([[false], [false], [true]]);
     // A press on the shown tab, or a tab whose screen has no code of its own to load, is no fault.
     state.pressTab(2);
     state.wantTab(0);
