@@ -92,6 +92,12 @@
     const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).opacity !== '0');
     return shown?.textContent ?? undefined;
   };
+  // Resolves once every hidden screen is laid out (the start-up's last step before the page is still).
+  bench.screensWarm = () =>
+    new Promise((resolve) => {
+      const check = () => (deepFind(document, '[role=tabpanel].cold') ? setTimeout(check, 50) : resolve());
+      check();
+    });
   // The events list's first card on screen: ms from the latest tap's lift to the frame that shows it.
   let lastLift;
   bench.eventsCardShown = () =>
