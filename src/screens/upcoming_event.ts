@@ -8,6 +8,7 @@ import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { templeToday } from '../platform/temple_day.ts';
 import { renderPending } from '../components/pending_view.ts';
+import { afterNextFrame } from '../platform/next_frame.ts';
 import '../components/screen_frame.ts';
 import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
 import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
@@ -254,6 +255,12 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
   @state() private listCode: ListCode = 'unasked';
   /** Whether the screen has been chosen: from then on, its waiting box shows its indicator. */
   @state() private chosen = false;
+  /**
+   * Whether the frame that first showed the screen is out. The list is built after it, not in it
+   * nor while the finger rests on the tab: built then, it held the tap's frame back (up to 53 ms
+   * in the bench, where the worker brought the code during the press).
+   */
+  @state() private listDue = false;
 
   // Hidden at start: its request goes out at once, its drawing waits for the first screen.
   private readonly mayDraw = drawAfterFirstScreen(this);
@@ -269,7 +276,10 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
 
   /** The tab is about to be opened, or is (`chosen`): the list's code is asked for, unless it is in or on its way. */
   wanted(chosen: boolean): void {
-    if (chosen) this.chosen = true;
+    if (chosen && !this.chosen) {
+      this.chosen = true;
+      afterNextFrame(() => (this.listDue = true));
+    }
     if (this.listCode === 'loading' || this.listCode === 'loaded') return;
     this.listCode = 'loading';
     loadList().then(
@@ -335,7 +345,7 @@ export class upcomingevent extends LitElement implements LoadsWhenWanted {
         </div>
         <div class="region">
           ${
-            this.state.status !== 'shown' || this.listCode !== 'loaded'
+            this.state.status !== 'shown' || this.listCode !== 'loaded' || !this.listDue
               ? html`<div class="waiting">${this.renderWaiting()}</div>`
               : html`<lit-virtualizer
                   class="list"
