@@ -12,6 +12,7 @@ import { earlyPostsScript } from './src/startup/early_posts.ts';
 import { firstLines } from './src/requests/log_lines.ts';
 import { endpoints, requestHeaders, servicePath, type Operation } from './wire/service_paths.ts';
 import { templeRed } from './src/theme/theme.ts';
+import { leanStyles } from './scripts/lean_styles.ts';
 
 // The start-up requests leave as soon as the page is parsed, in the order the screens start them.
 const earlyPosts = earlyPostsScript(
@@ -113,6 +114,7 @@ export default defineConfig(() => {
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       plainDynamicImports(),
+      leanStyles(root),
       htmlSettings(settings),
       firstFrame(),
       launcherIcons(),

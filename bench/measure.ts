@@ -153,7 +153,13 @@ export async function coldLoad(
  * A second visit in the same context: the card's time once the first visit has left the page's
  * files in the HTTP cache and, where the page has one, its service worker in control.
  */
-export async function repeatVisit(browser: Browser, url: string, marker: string, worker: boolean): Promise<number> {
+export async function repeatVisit(
+  browser: Browser,
+  url: string,
+  marker: string,
+  worker: boolean,
+  interact?: (page: Page, cdp: CDPSession) => Promise<void>,
+): Promise<number> {
   const { context, page } = await slowPhone(browser, 'allow');
   try {
     const init = { content: `window.__benchMarker = ${JSON.stringify(marker)};\n${probe}` };
@@ -169,7 +175,9 @@ export async function repeatVisit(browser: Browser, url: string, marker: string,
     await page.close();
     const again = await slowPage(context);
     await again.page.goto(url, { waitUntil: 'commit' });
-    return await again.page.evaluate<number>('window.__bench.cardShown');
+    const cardMs = await again.page.evaluate<number>('window.__bench.cardShown');
+    await interact?.(again.page, again.cdp);
+    return cardMs;
   } finally {
     await context.close();
   }
@@ -179,6 +187,7 @@ export async function repeatVisit(browser: Browser, url: string, marker: string,
 export function interactions(
   tabMs: number[][],
   firstEventsMs: number[],
+  eventsCardMs: number[],
   dayMs: number[],
   floorMs: number[],
   handled: Record<string, number[]>,
@@ -193,7 +202,11 @@ export function interactions(
       times.push(ms);
       handled.tab.push(handledMs);
       reached.tab.push(reachedMs);
-      if (index === 2 && !seenEvents) firstEventsMs.push(ms);
+      if (index === 2 && !seenEvents) {
+        firstEventsMs.push(ms);
+        // The list's code is asked for at the press: the cards may come some frames after the switch.
+        eventsCardMs.push(await page.evaluate<number>('window.__bench.eventsCardShown()'));
+      }
       seenEvents ||= index === 2;
     }
     tabMs.push(times);
@@ -213,6 +226,19 @@ export function interactions(
       handled.day.push(step.handledMs);
       reached.day.push(step.reachedMs);
     }
+  };
+}
+
+/**
+ * The first switch to Events once the app's worker has its files (an installed app): its time,
+ * and the time to the list's first card, whose code now comes from the worker's cache.
+ */
+export function firstEventsFromCache(firstEventsMs: number[], eventsCardMs: number[]) {
+  return async (page: Page, cdp: CDPSession) => {
+    await page.evaluate('window.__bench.screensWarm()');
+    const { ms } = await heldTap(page, cdp, '#tab-2');
+    firstEventsMs.push(ms);
+    eventsCardMs.push(await page.evaluate<number>('window.__bench.eventsCardShown()'));
   };
 }
 

@@ -92,6 +92,30 @@
     const shown = [...button.querySelectorAll('.date-label')].find((l) => getComputedStyle(l).opacity !== '0');
     return shown?.textContent ?? undefined;
   };
+  // Resolves once every hidden screen is laid out (the start-up's last step before the page is still).
+  bench.screensWarm = () =>
+    new Promise((resolve) => {
+      const check = () => (deepFind(document, '[role=tabpanel].cold') ? setTimeout(check, 50) : resolve());
+      check();
+    });
+  // The events list's first card on screen: ms from the latest tap's lift to the frame that shows it.
+  let lastLift;
+  bench.eventsCardShown = () =>
+    new Promise((resolve) => {
+      const from = lastLift;
+      const root = deepFind(document, 'upcoming-event')?.shadowRoot;
+      if (!root) throw new Error('no events screen');
+      const shown = () => {
+        if (!root.querySelector('lit-virtualizer html-card')) return false;
+        afterNextFrame((now) => resolve(now - from));
+        return true;
+      };
+      if (shown()) return;
+      const cards = new MutationObserver(() => {
+        if (shown()) cards.disconnect();
+      });
+      cards.observe(root, { childList: true, subtree: true });
+    });
   // When the lift reached the page: from here on, the way to the page is left out.
   let lifted;
   window.addEventListener('pointerup', () => (lifted = performance.now()), { capture: true, passive: true });
@@ -101,6 +125,7 @@
       // From the lift (a tap's click carries its time stamp), and from the moment the page gets
       // the click (what the app's own work adds to).
       const start = event.timeStamp;
+      lastLift = start;
       const handled = performance.now();
       const reached = lifted ?? handled;
       lifted = undefined;

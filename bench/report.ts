@@ -40,6 +40,10 @@ export interface RunFigures extends PagePair<LoadFigures[]> {
   scriptsGz: number;
   tabMs: number[][];
   firstEventsMs: number[];
+  /** From the first switch to Events to its list's first card on screen. */
+  eventsCardMs: number[];
+  /** The same two on a repeat visit, the worker in control. */
+  cached: { firstEventsMs: number[]; eventsCardMs: number[] };
   dayMs: number[];
   floorMs: number[];
   handled: Record<string, number[]>;
@@ -75,7 +79,7 @@ export function summaryLines(run: RunFigures): string[] {
     '',
     `First card, app / its limit page in the same run: cross-origin cold ${showPair(cardPair(run))}; one-origin cold ${showPair(cardPair(one))}; repeat visit, cross-origin ${showPair(repeatPair(run.repeat['cross-origin']))}; one-origin ${showPair(repeatPair(run.repeat['one-origin']))} (goal 1.10 each).`,
     `Scripts, gzipped: ${kb(run.scriptsForAppGz)} for the app's first frame (${app[0].scriptsForApp.map((path) => path.split('/').pop()).join(', ')}); ${kb(run.scriptsGz)} in the whole first load, no tap (goal 50 KB): ${app[0].scripts.map((path) => path.split('/').pop()).join(', ')}.`,
-    `Tab switch, from the finger's lift to the next frame (Chromium's synthetic taps, held ${tapHoldMs} ms, lifting anywhere within a frame): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms.`,
+    `Tab switch, from the finger's lift to the next frame (Chromium's synthetic taps, held ${tapHoldMs} ms, lifting anywhere within a frame): median ${median(allTabs).toFixed(1)} ms, worst ${Math.max(...allTabs).toFixed(1)} ms over ${allTabs.length} taps; first switch to Events median ${median(firstEventsMs).toFixed(1)} ms, its first card on screen ${median(run.eventsCardMs).toFixed(0)} ms after the lift (median; worst ${Math.max(...run.eventsCardMs).toFixed(0)}). On a repeat visit, the worker in control: first switch to Events median ${median(run.cached.firstEventsMs).toFixed(1)} ms (worst ${Math.max(...run.cached.firstEventsMs).toFixed(1)}), its first card ${median(run.cached.eventsCardMs).toFixed(0)} ms after the lift.`,
     `Day step, from the lift to the frame with the new date label: median ${median(dayMs).toFixed(1)} ms, worst ${Math.max(...dayMs).toFixed(1)} ms over ${dayMs.length} taps.`,
     `A tap on the tab already shown (no work): median ${median(floorMs).toFixed(1)} ms over ${floorMs.length} taps.`,
     `A page with one button that counts its taps: median ${median(bare.map((t) => t.ms)).toFixed(1)} ms from the lift, ${median(bare.map((t) => t.reachedMs)).toFixed(1)} ms from its pointer event reaching the page, ${median(bare.map((t) => t.handledMs)).toFixed(1)} ms from the click, over ${bare.length} taps.`,
@@ -114,6 +118,7 @@ export function resultsRow(started: Date, commit: string, run: RunFigures): stri
     run.events ? (run.events.heapGrowthMB * 1024).toFixed(0) : '',
     `${(median(allTabs) / median(run.bare.map((t) => t.ms))).toFixed(2)} / ${(median(run.dayMs) / median(run.bare.map((t) => t.ms))).toFixed(2)}`,
     run.loadAverage.map((n) => n.toFixed(1)).join('–'),
+    median(run.eventsCardMs).toFixed(0),
     '',
   ]
     .join(' | ')

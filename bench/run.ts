@@ -15,7 +15,15 @@ import { servicePath } from '../wire/service_paths.ts';
 import { startDeployments, type Deployment } from './deployments.ts';
 import { type Tap } from './emulation.ts';
 import { lighthouseFigures } from './lighthouse.ts';
-import { bareTaps, coldLoad, eventsFigures, interactions, repeatVisit, type LoadFigures } from './measure.ts';
+import {
+  bareTaps,
+  coldLoad,
+  eventsFigures,
+  firstEventsFromCache,
+  interactions,
+  repeatVisit,
+  type LoadFigures,
+} from './measure.ts';
 import { kb, resultsRow, summaryLines, writeFullOutput, type PagePair, type RunFigures } from './report.ts';
 
 const coldRuns = Number(process.env.BENCH_RUNS ?? 7);
@@ -45,6 +53,8 @@ try {
   >;
   const tabMs: number[][] = [];
   const firstEventsMs: number[] = [];
+  const eventsCardMs: number[] = [];
+  const cached = { firstEventsMs: [] as number[], eventsCardMs: [] as number[] };
   const dayMs: number[] = [];
   const floorMs: number[] = [];
   const handled: Record<string, number[]> = { tab: [], day: [], floor: [] };
@@ -65,7 +75,7 @@ try {
           url,
           marker,
           preflights,
-          tapped ? interactions(tabMs, firstEventsMs, dayMs, floorMs, handled, reached) : undefined,
+          tapped ? interactions(tabMs, firstEventsMs, eventsCardMs, dayMs, floorMs, handled, reached) : undefined,
         );
         cold[deployment.name][which].push(load);
         const tabs = tapped
@@ -89,7 +99,15 @@ try {
     for (const deployment of deployments) {
       for (const which of ['app', 'limit'] as const) {
         const url = which === 'app' ? deployment.appUrl : deployment.limitUrl;
-        const ms = await repeatVisit(browser, url, marker, which === 'app');
+        // The cross-origin app's first switch to Events, its list's code from the worker's cache.
+        const tapped = which === 'app' && deployment.name === 'cross-origin';
+        const ms = await repeatVisit(
+          browser,
+          url,
+          marker,
+          which === 'app',
+          tapped ? firstEventsFromCache(cached.firstEventsMs, cached.eventsCardMs) : undefined,
+        );
         repeat[deployment.name][which].push(ms);
         console.log(`| ${run} | ${deployment.name} ${which}, repeat visit | ${ms.toFixed(0)} |`);
       }
@@ -112,6 +130,8 @@ try {
     scriptsGz: gzipped(crossDir, firstApp.scripts),
     tabMs,
     firstEventsMs,
+    eventsCardMs,
+    cached,
     dayMs,
     floorMs,
     handled,

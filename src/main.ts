@@ -273,6 +273,7 @@ export class MyHomePage extends LitElement {
               @pointercancel=${this.onTabPointerEnd}
               @pointerleave=${this.onTabPointerEnd}
               @click=${() => this.select(i)}
+              @focus=${() => this.state.wantTab(i)}
               @keydown=${(event: KeyboardEvent) => this.onTabKey(event, i)}
             >
               ${this.renderFace(tab, false)}${this.renderFace(tab, true)}

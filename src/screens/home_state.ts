@@ -4,6 +4,15 @@ import { loadLaterScreens } from '../startup/sequence.ts';
 import { tabs } from './tabs.ts';
 
 /**
+ * A screen with code of its own that loads only once the screen is wanted: told when the user is
+ * about to open it (a press, focus or a key on its tab) and when it is chosen, so that the code is
+ * on its way before the switch.
+ */
+export interface LoadsWhenWanted {
+  wanted(chosen: boolean): void;
+}
+
+/**
  * The home screen's state: which tab is shown, and the four screens, created once in tab order:
  * the almanac at once, the other three as soon as their code is in.
  */
@@ -23,7 +32,7 @@ export class _MyHomePageState {
   tabPressed = false;
   /** Counts the presses, so that the end of one does not end a press that came after it. */
   private presses = 0;
-  screens: readonly HTMLElement[];
+  screens: ReadonlyArray<HTMLElement & Partial<LoadsWhenWanted>>;
   /** Whether the other screens' code could not be loaded; trying again loads it anew. */
   laterFailed = false;
   /**
@@ -57,7 +66,13 @@ export class _MyHomePageState {
     return this.cold.size > 0;
   }
 
+  /** The user is about to open the tab at `index`, or has (`chosen`): its screen may start loading what it needs. */
+  wantTab(index: number, chosen = false): void {
+    this.screens[index]?.wanted?.(chosen);
+  }
+
   pressTab(index: number): void {
+    this.wantTab(index);
     if (index === this.selectedIndex) return;
     this.presses++;
     if (this.tabPressed) return;
@@ -81,6 +96,7 @@ export class _MyHomePageState {
 
   /** A tab chosen: it shows at once, and takes taps from the frame after. */
   select(index: number): void {
+    this.wantTab(index, true);
     this.warmNext();
     this.selectedIndex = index;
     this.redraw();
@@ -97,6 +113,8 @@ export class _MyHomePageState {
     try {
       await this.load((screen) => {
         this.screens = [...this.screens, screen];
+        // A tab chosen before its screen was there.
+        if (this.screens.length - 1 === this.selectedIndex) this.wantTab(this.selectedIndex, true);
         this.redraw();
       });
     } catch {

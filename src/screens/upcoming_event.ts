@@ -1,5 +1,5 @@
-import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
 import { ornament } from '../theme/assets.ts';
 import { longDate, nextCalendarDate, parseIsoDay } from '../platform/dates.ts';
 import '../components/html_card.ts';
@@ -8,14 +8,26 @@ import { drawAfterFirstScreen } from '../startup/sequence.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { templeToday } from '../platform/temple_day.ts';
 import { renderPending } from '../components/pending_view.ts';
+import { afterNextFrame } from '../platform/next_frame.ts';
 import '../components/screen_frame.ts';
 import { AnswerError, request, type Json, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
 import { screenStyles, visuallyHidden } from '../theme/shared_styles.ts';
+import type { LoadsWhenWanted } from './home_state.ts';
 
-// The list element comes with the first page, outside the app's first script; the rows it is given
-// before it has loaded are drawn once it has.
+// The list element's code loads only once the events are wanted, not with the app's start: one
+// load for the app's run, asked for again after a failed one. Its layout comes at the same time,
+// not a round trip later, when the element would ask for it.
 let listLoaded: Promise<unknown> | undefined;
-const loadList = () => (listLoaded ??= import('@lit-labs/virtualizer'));
+const loadList = () =>
+  (listLoaded ??= Promise.all([import('@lit-labs/virtualizer'), import('@lit-labs/virtualizer/layouts/flow.js')]).catch(
+    (error: unknown) => {
+      listLoaded = undefined;
+      throw error;
+    },
+  ));
+
+/** Where the list's code is: not yet asked for, on its way, in, or failed to come. */
+type ListCode = 'unasked' | 'loading' | 'loaded' | 'failed';
 
 /** One loaded day: its date, read in UTC when the service gave it with a zone. */
 export class htmlcode {
@@ -153,7 +165,7 @@ export class _upcomingeventState {
 }
 
 @customElement('upcoming-event')
-export class upcomingevent extends LitElement {
+export class upcomingevent extends LitElement implements LoadsWhenWanted {
   static override styles = [
     screenStyles,
     visuallyHidden,
@@ -240,6 +252,16 @@ export class upcomingevent extends LitElement {
   private readonly requests = new RequestController(this, new _upcomingeventState(() => this.requestUpdate()));
   private readonly state = this.requests.state;
 
+  @state() private listCode: ListCode = 'unasked';
+  /** Whether the screen has been chosen: from then on, its waiting box shows its indicator. */
+  @state() private chosen = false;
+  /**
+   * Whether the frame that first showed the screen is out. The list is built after it, not in it
+   * nor while the finger rests on the tab: built then, it held the tap's frame back (up to 53 ms
+   * in the bench, where the worker brought the code during the press).
+   */
+  @state() private listDue = false;
+
   // Hidden at start: its request goes out at once, its drawing waits for the first screen.
   private readonly mayDraw = drawAfterFirstScreen(this);
 
@@ -249,9 +271,21 @@ export class upcomingevent extends LitElement {
 
   override updated(): void {
     const list = this.renderRoot.querySelector<HTMLElement>('.list');
-    if (!list) return;
-    void loadList();
-    this.state.listController.attach(list);
+    if (list) this.state.listController.attach(list);
+  }
+
+  /** The tab is about to be opened, or is (`chosen`): the list's code is asked for, unless it is in or on its way. */
+  wanted(chosen: boolean): void {
+    if (chosen && !this.chosen) {
+      this.chosen = true;
+      afterNextFrame(() => (this.listDue = true));
+    }
+    if (this.listCode === 'loading' || this.listCode === 'loaded') return;
+    this.listCode = 'loading';
+    loadList().then(
+      () => (this.listCode = 'loaded'),
+      () => (this.listCode = 'failed'),
+    );
   }
 
   // Rows are built on demand, so each tells its place in the whole list.
@@ -285,6 +319,21 @@ export class upcomingevent extends LitElement {
     </div>`;
   };
 
+  /**
+   * The first page on its way, then the list's code: one box, one indicator. For the code, the
+   * indicator waits for the screen to be chosen: in the hidden screen it would turn, unseen, and
+   * a turning indicator there makes the switch to it a frame that paints.
+   */
+  private renderWaiting() {
+    if (this.state.status !== 'shown') return this.requests.renderPending('Loading the events');
+    if (!this.chosen) return nothing;
+    return renderPending({
+      status: this.listCode === 'failed' ? 'failed' : 'waiting',
+      label: 'Loading the events',
+      retry: () => this.wanted(true),
+    });
+  }
+
   override render() {
     const rows = Array.from({ length: this.state.eventItems.length + 1 }, (_, i) => i);
     const last = this.state.dayRecords.at(-1);
@@ -296,8 +345,8 @@ export class upcomingevent extends LitElement {
         </div>
         <div class="region">
           ${
-            this.state.status !== 'shown'
-              ? html`<div class="waiting">${this.requests.renderPending('Loading the events')}</div>`
+            this.state.status !== 'shown' || this.listCode !== 'loaded' || !this.listDue
+              ? html`<div class="waiting">${this.renderWaiting()}</div>`
               : html`<lit-virtualizer
                   class="list"
                   role="list"

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, tab, expectScreenHidden } from '../support/fixtures.ts';
+import { test, expect, tab, expectScreenHidden, expectScreenShown } from '../support/fixtures.ts';
 import { deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const events = 'Upcoming Events';
@@ -258,4 +258,76 @@ test('the list keeps its cards and position through a round trip to another tab'
   await expect.poll(() => cardDates(page)).toEqual(before);
   await settled(page, consoleLines);
   expect(pagesAsked(consoleLines)).toBe(1);
+});
+
+test.describe("the list's code", () => {
+  const listCode = /\/assets\/lit-virtualizer-[\w-]+\.js$/;
+
+  // The almanac on screen lets the hidden screens draw.
+  test.beforeEach(({ service }) => {
+    service.reply(endpoints.almanac, { body: { data: [{ data: '<p>Almanac</p>' }] } });
+  });
+
+  test('is asked for only once the events are wanted, and the first switch shows the waiting box until it is in', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.queue(endpoints.events, { body: week() });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (listCode.test(request.url())) asked.push(request.url());
+    });
+    const release = deferred<void>();
+    await page.route(listCode, async (route) => {
+      await release.promise;
+      await route.continue();
+    });
+    await openApp();
+    // The page idle, its hidden screens laid out, the first page of events in.
+    await expect(page.locator('#panel-2')).not.toHaveClass(/cold/);
+    await expect(panel(page).locator('[role=status]')).toHaveText('Events through Monday, July 10, 2023');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(asked).toEqual([]);
+    // Hidden and not chosen, the box holds no indicator that would turn unseen.
+    await expect(panel(page).locator('.waiting progress-indicator')).toHaveCount(0);
+
+    // A press on the tab asks for it, before the lift.
+    await tab(page, events).hover();
+    await page.mouse.down();
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(panel(page).locator('.waiting progress-indicator')).toHaveCount(0);
+    await page.mouse.up();
+    await expectScreenShown(panel(page));
+    await expect(
+      panel(page).locator('.waiting').getByRole('progressbar', { name: 'Loading the events' }),
+    ).toBeVisible();
+    await expect(list(page)).toHaveCount(0);
+
+    release.resolve();
+    await expect(panel(page).locator('html-card').first()).toContainText('Event 4');
+    await expect(panel(page).locator('.waiting')).toHaveCount(0);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('that failed to come offers to try again, and trying again brings the list', async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    service.queue(endpoints.events, { body: week() });
+    let refused = true;
+    await page.route(listCode, (route) => (refused ? route.abort() : route.continue()));
+    await openApp();
+    await expect(panel(page).locator('[role=status]')).toHaveText('Events through Monday, July 10, 2023');
+    await tab(page, events).tap();
+    const waiting = panel(page).locator('.waiting');
+    await expect(waiting.locator('failure-panel')).toBeVisible();
+    refused = false;
+    await waiting.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel(page).locator('html-card').first()).toContainText('Event 4');
+    await expect(waiting).toHaveCount(0);
+    // The page of events was not asked for again: only the code was missing.
+    expect(service.requestsTo(endpoints.events)).toHaveLength(1);
+  });
 });

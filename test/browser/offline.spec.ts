@@ -44,3 +44,26 @@ test('with the network cut after the first load, a reload still shows the shell,
   expect(cached.some((url) => /\/assets\/background-[^/]+\.webp/.test(url))).toBe(true);
   expect(cached.some((url) => url.includes('/assets/icon-512.png'))).toBe(true);
 });
+
+test("with the worker in control, the events list's code comes from its cache, not the network", async ({
+  page,
+  context,
+  service,
+  openApp,
+}) => {
+  for (const endpoint of Object.values(endpoints)) service.reply(endpoint, { body: answer('<p>answer</p>') });
+  service.reply(endpoints.events, { body: { data: [{ day: '2027-01-04', data: '<p>An event</p>' }] } });
+  await openApp();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The network refuses the list's code and its layout from here on: only the worker can bring them.
+  const refused: string[] = [];
+  await context.route(/\/assets\/(lit-virtualizer|flow)-[\w-]+\.js$/, (route) => {
+    refused.push(route.request().url());
+    return route.abort();
+  });
+  await page.reload();
+  await tab(page, 'Upcoming Events').tap();
+  await expect(page.locator('#panel-2 html-card')).toContainText('An event');
+  expect(refused).toEqual([]);
+});

@@ -26,6 +26,32 @@ describe('_MyHomePageState', () => {
     vi.unstubAllGlobals();
   });
 
+  it('tells a screen it is wanted at a press on its tab and chosen when it is, also where it came after the choice', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const wanted = (name: string) => Object.assign(screen(name), { wanted: vi.fn() });
+    const adders: Array<(screen: HTMLElement) => void> = [];
+    const state = new _MyHomePageState(vi.fn(), screen('almanac'), (add) => {
+      adders.push(add);
+      return new Promise(() => {});
+    });
+    const [pujas, events, contact] = [wanted('pujas'), wanted('events'), wanted('contact')];
+    // Chosen before its screen is there: told as it comes.
+    state.select(1);
+    adders[0](pujas);
+    expect(pujas.wanted.mock.calls).toEqual([[true]]);
+    adders[0](events);
+    adders[0](contact);
+    state.pressTab(2);
+    state.wantTab(2);
+    state.select(2);
+    expect(events.wanted.mock.calls).toEqual([[false], [false], [true]]);
+    // A press on the shown tab, or a tab whose screen has no code of its own to load, is no fault.
+    state.pressTab(2);
+    state.wantTab(0);
+    expect(contact.wanted).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it('takes the later screens as they come, and after a failed load tries the whole load again', async () => {
     const loads: Array<ReturnType<typeof deferred<void>>> = [];
     const adders: Array<(screen: HTMLElement) => void> = [];
