@@ -5,7 +5,8 @@
 // screen will show (the same answer, read and sanitised the same way), and nothing where the
 // screen would show anything else; the app draws its own from the sanitiser's kept copy of the same card.
 import { almanacCardDocument, dateLabel } from '../screens/almanac_content.ts';
-import { cardCss, sanitizeCardBody } from '../components/card_sanitiser.ts';
+import { sanitizeCardBody } from '../components/card_sanitiser.ts';
+import { cardCss } from '../../wire/card_look.ts';
 import type { EarlyAnswer } from './early_posts.ts';
 import { servicePath } from '../../wire/service_paths.ts';
 import { serviceBaseUrl, templeTimeZone } from '../settings/settings.ts';
@@ -72,8 +73,10 @@ function appCodeDue(answerHeaders: Promise<unknown> | undefined): Promise<void> 
 }
 
 // The app's code shares the link with the answer only in a browser's first visit: on the phone it
-// is on the device, and an installed web app has it from its service worker's cache.
-const codeSharesTheLink = !isNativePlatform() && !navigator.serviceWorker?.controller;
+// is on the device, and an installed web app has it from its service worker's cache. Where the page
+// came with its card (page_card.ts), nothing on screen waits for the answer.
+const codeSharesTheLink =
+  !isNativePlatform() && !navigator.serviceWorker?.controller && !document.querySelector('my-app .ff-card');
 
 const url = `${serviceBaseUrl}${servicePath('almanac')}`;
 // The day the almanac opens on, as index.html's script chose it: the linked day, else the temple's today.
