@@ -253,6 +253,11 @@ function cardPurifier() {
   return purify;
 }
 
+/** Makes the sanitiser and runs it once, on a card of no account, so that the next card costs only its own work. */
+export function warmCardSanitiser(): void {
+  cardPurifier().sanitize('<p><a href="https://a.example/">.</a></p>');
+}
+
 /** Twice the events rows the list keeps drawn at most, which also covers the almanac's days stepped back and forth. */
 const keptCards = 16;
 
