@@ -51,14 +51,23 @@ test.describe('from the service at one origin', () => {
   });
   test.afterAll(() => own.stop());
 
-  for (const viewport of [
-    { width: 412, height: 915 },
-    { width: 915, height: 412 },
-  ]) {
-    test(`at ${viewport.width}×${viewport.height}, today's card comes with the page, before any script, where and as the app then draws it, and today is asked for once`, async ({
+  for (const [name, viewport, text] of [
+    ['at 412×915', { width: 412, height: 915 }, 1],
+    ['at 320×640', { width: 320, height: 640 }, 1],
+    ['at 915×412', { width: 915, height: 412 }, 1],
+    ['at 1280×800', { width: 1280, height: 800 }, 1],
+    ['at 412×915 with the text size at 200%', { width: 412, height: 915 }, 2],
+  ] as const) {
+    test(`${name}, today's card comes with the page, before any script, where and as the app then draws it, and today is asked for once`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
+      if (text === 2) {
+        // The phone's text-size setting, once the page is parsed.
+        await page.addInitScript(() => {
+          document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '200%'));
+        });
+      }
       const requests: Request[] = [];
       page.on('request', (request) => requests.push(request));
       const release = await holdScripts(page);

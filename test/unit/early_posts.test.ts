@@ -1,6 +1,13 @@
 process.env.TZ = 'America/Los_Angeles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyPostsScript, takeEarlyPost, type EarlyAnswer, type EarlyPost } from '../../src/startup/early_posts.ts';
+import {
+  earlyPostsScript,
+  takeEarlyPost,
+  zoneOffsets,
+  type EarlyAnswer,
+  type EarlyPost,
+} from '../../src/startup/early_posts.ts';
+import { serviceDateIn } from '../../src/platform/temple_time.ts';
 import { requestDocument } from '../../src/requests/temple_service.ts';
 import { firstLine, firstLines } from '../../src/requests/log_lines.ts';
 import { endpoints, requestHeaders, servicePath, type Operation } from '../../wire/service_paths.ts';
@@ -23,7 +30,7 @@ describe('the early posts script', () => {
   function runScript(
     now: Date,
     reply: () => Promise<Response> = () => Promise.resolve(new Response('{}')),
-    { zone = 'America/Los_Angeles', hash = '' } = {},
+    { zone = 'America/Los_Angeles', hash = '', offsets = undefined as string | undefined } = {},
   ) {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     const fetches: Array<[string, RequestInit]> = [];
@@ -33,8 +40,14 @@ describe('the early posts script', () => {
       fetches.push([url, init]);
       return reply();
     };
-    const page = { earlyPosts: undefined as EarlyPost[] | undefined, location: { hash } };
-    const document = { currentScript: { dataset: { service: 'https://temple.example.org', zone } } };
+    // Frames that would follow, with what they would run.
+    const frames: Array<() => void> = [];
+    const page = {
+      earlyPosts: undefined as EarlyPost[] | undefined,
+      location: { hash },
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+    };
+    const document = { currentScript: { dataset: { service: 'https://temple.example.org', zone, offsets } } };
     const console = { log: (line: string) => lines.push([line, fetches.length]) };
     // The script is text that the page runs; so does the test, with the page's four globals faked.
     // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- see above
@@ -44,7 +57,7 @@ describe('the early posts script', () => {
       fakeFetch,
       console,
     );
-    return { fetches, lines, posts: page.earlyPosts! };
+    return { fetches, lines, frames, posts: page.earlyPosts! };
   }
 
   it.each([
@@ -108,6 +121,49 @@ describe('the early posts script', () => {
       expect(days).toEqual(operations.map((operation) => (operation === 'almanac' ? almanacDay : otherDay)));
     },
   );
+
+  // The build's table of the zone's offsets, against Intl: at each midnight and each change of the
+  // clocks within the table, a minute either side, and outside the table.
+  describe.each([
+    ['America/Los_Angeles', 2026, 2029],
+    ['Asia/Kolkata', 2026, 2028],
+    ['Pacific/Auckland', 2026, 2028],
+    // Half an hour of summer time; and a quarter-hour offset.
+    ['Australia/Lord_Howe', 2026, 2028],
+    ['Pacific/Chatham', 2026, 2028],
+  ])("with the build's offsets of %s for %i to %i", (zone, fromYear, toYear) => {
+    const table = zoneOffsets(zone, fromYear, toYear);
+    const changes = table.filter((_, i) => i % 2 === 0 && i > 0 && i < table.length - 1).map((m) => m * 60_000);
+    const midnights = Array.from({ length: 12 }, (_, i) => {
+      // The zone's midnight of the 1st of each month of the first year: found from noon UTC by its offset.
+      const noon = Date.UTC(fromYear, i, 1, 12);
+      const offset =
+        table[table.findLastIndex((m, j) => j % 2 === 0 && j < table.length - 1 && m * 60_000 <= noon) + 1];
+      return Date.UTC(fromYear, i, 1) - offset * 60_000;
+    });
+    const outside = [Date.UTC(fromYear - 1, 5, 1), Date.UTC(toYear, 0, 1), Date.UTC(toYear + 3, 5, 1, 23)];
+    const instants = [...changes, ...midnights].flatMap((t) => [t - 60_000, t, t + 60_000]).concat(outside);
+
+    it('posts the same day as Intl reads, at every instant tried', () => {
+      expect(changes.length).toBeGreaterThanOrEqual(zone === 'Asia/Kolkata' ? 0 : 2);
+      for (const instant of instants) {
+        const { fetches } = runScript(new Date(instant), undefined, { zone, offsets: JSON.stringify(table) });
+        expect(fetches[1][1].body, new Date(instant).toISOString()).toBe(
+          `{"day":"${serviceDateIn(new Date(instant), zone)}"}`,
+        );
+      }
+    });
+
+    it("reads Intl's clock only after the first frame where the table holds the instant, and at once where not", () => {
+      const inside = runScript(new Date(changes[0] ?? midnights[3]), undefined, {
+        zone,
+        offsets: JSON.stringify(table),
+      });
+      expect(inside.frames).toHaveLength(1);
+      const before = runScript(new Date(outside[0]), undefined, { zone, offsets: JSON.stringify(table) });
+      expect(before.frames).toHaveLength(0);
+    });
+  });
 
   it('writes a year before 1000 with four digits, as the app does', () => {
     const now = new Date(2000, 0, 2, 12);
