@@ -34,10 +34,14 @@ declare global {
 /**
  * The inline script: posts the request document to each path under the service address in its
  * `data-service` attribute (outside the script's text, whose hash the page's policy names), writing
- * each post's first log line as it leaves. Today is the calendar date in the zone of `data-zone`,
- * the temple's, at its offset in `data-offsets` (`zoneOffsets`) or, outside that table, through Intl; a linked post asks for the day in the address instead, where that is a real date.
- * It writes dates as `requestDocument` does; a body that differs is simply not taken over.
+ * each post's first log line as it leaves: the first at once, the others once its answer's headers
+ * are in. Today is the calendar date in the zone of `data-zone`, the temple's, at its offset in
+ * `data-offsets` (`zoneOffsets`) or, outside that table, through Intl; a linked post asks for the
+ * day in the address instead, where that is a real date. It writes dates as `requestDocument` does; a body that differs is simply not taken over.
  */
+/** However slow the first answer, the other posts leave by then (ms from the start of the page's load). */
+const firstAnswerWaitMs = 1500;
+
 export function earlyPostsScript(posts: readonly EarlyPostPlan[], headers: Readonly<Record<string, string>>): string {
   return `(() => {
   const { service: base, zone, offsets } = document.currentScript.dataset;
@@ -61,11 +65,18 @@ export function earlyPostsScript(posts: readonly EarlyPostPlan[], headers: Reado
   const linked = /^#\\/almanac\\/(\\d{4}-\\d{2}-\\d{2})$/.exec(window.location.hash)?.[1];
   const real = linked && new Date(linked + 'T00:00Z');
   const day = real && real.getTime() === real.getTime() && real.toISOString().startsWith(linked) ? linked : today;
+  let first;
   window.earlyPosts = ${JSON.stringify(posts)}.map(({ path, line, linked }) => {
     const url = base + path;
     const body = JSON.stringify({ day: linked ? day : today });
-    console.log(line.withDocument ? line.text + body : line.text);
-    const response = fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body });
+    const send = () => {
+      console.log(line.withDocument ? line.text + body : line.text);
+      return fetch(url, { method: 'POST', headers: ${JSON.stringify(headers)}, body });
+    };
+    // The first answer, the almanac's, has a slow link to itself: the others leave once its headers
+    // are in (its body follows at once, before theirs could arrive), or after ${firstAnswerWaitMs / 1000} s.
+    const response = first ? first.then(send) : send();
+    first ??= Promise.race([response.catch(() => {}), new Promise((go) => setTimeout(go, Math.max(0, ${firstAnswerWaitMs} - performance.now())))]);
     const answer = response.then((response) => response.arrayBuffer().then((bytes) => ({ response, bytes })));
     response.catch(() => {});
     answer.catch(() => {});

@@ -8,6 +8,7 @@ import {
   type EarlyPost,
 } from '../../src/startup/early_posts.ts';
 import { serviceDateIn } from '../../src/platform/temple_time.ts';
+import { deferred } from '../support/deferred.ts';
 import { requestDocument } from '../../src/requests/temple_service.ts';
 import { firstLine, firstLines } from '../../src/requests/log_lines.ts';
 import { endpoints, requestHeaders, servicePath, type Operation } from '../../wire/service_paths.ts';
@@ -26,13 +27,13 @@ describe('the early posts script', () => {
     vi.unstubAllGlobals();
   });
 
-  // Run as index.html runs it, and what it posted.
-  function runScript(
+  // Started as index.html starts it: what it posted, and what it will post.
+  function startScript(
     now: Date,
     reply: () => Promise<Response> = () => Promise.resolve(new Response('{}')),
-    { zone = 'America/Los_Angeles', hash = '', offsets = undefined as string | undefined } = {},
+    { zone = 'America/Los_Angeles', hash = '', offsets = undefined as string | undefined, timers = false } = {},
   ) {
-    vi.useFakeTimers({ now, toFake: ['Date'] });
+    vi.useFakeTimers({ now, toFake: timers ? ['Date', 'setTimeout', 'performance'] : ['Date'] });
     const fetches: Array<[string, RequestInit]> = [];
     // What was logged, and how many posts had left by then.
     const lines: Array<[string, number]> = [];
@@ -60,14 +61,21 @@ describe('the early posts script', () => {
     return { fetches, lines, frames, posts: page.earlyPosts! };
   }
 
+  // Run as index.html runs it, until every post has left and been answered.
+  async function runScript(...args: Parameters<typeof startScript>) {
+    const run = startScript(...args);
+    await Promise.allSettled(run.posts.map((post) => post.response));
+    return run;
+  }
+
   it.each([
     new Date(2023, 6, 4, 10, 15),
     // Late evening: already the next day in UTC.
     new Date(2023, 11, 31, 23, 30),
     new Date(2024, 1, 29, 0, 0),
     new Date(2024, 2, 10, 3, 30),
-  ])("at %s posts the document the app would post, to each endpoint in the screens' order", (now) => {
-    const { fetches, posts } = runScript(now);
+  ])("at %s posts the document the app would post, to each endpoint in the screens' order", async (now) => {
+    const { fetches, posts } = await runScript(now);
     expect(fetches.map(([url]) => url)).toEqual(paths.map((path) => `https://temple.example.org${path}`));
     for (const [, init] of fetches) {
       expect(init).toEqual({ method: 'POST', headers: requestHeaders, body: requestDocument(now) });
@@ -75,9 +83,9 @@ describe('the early posts script', () => {
     expect(posts.map((early) => [early.url, early.body])).toEqual(fetches.map(([url, init]) => [url, init.body]));
   });
 
-  it("writes each operation's first log line just before its post leaves", () => {
+  it("writes each operation's first log line just before its post leaves", async () => {
     const now = new Date(2023, 6, 4, 10, 15);
-    const { lines } = runScript(now);
+    const { lines } = await runScript(now);
     expect(lines).toEqual(operations.map((operation, i) => [firstLine(operation, requestDocument(now)), i]));
     expect(lines.map(([line]) => line)).toEqual([
       'body={"day":"2023-07-04"}',
@@ -86,10 +94,42 @@ describe('the early posts script', () => {
     ]);
   });
 
+  it("sends the other posts once the first answer's headers are in, each with its line as it leaves", async () => {
+    const headers = deferred<Response>();
+    let call = 0;
+    const { fetches, lines, posts } = startScript(new Date(2023, 6, 4, 10, 15), () =>
+      call++ === 0 ? headers.promise : Promise.resolve(new Response('{}')),
+    );
+    expect(fetches.map(([url]) => url)).toEqual([`https://temple.example.org${paths[0]}`]);
+    expect(lines).toEqual([['body={"day":"2023-07-04"}', 0]]);
+    headers.resolve(new Response('{"data":[]}'));
+    await Promise.all(posts.map((post) => post.response));
+    expect(fetches.map(([url]) => url)).toEqual(paths.map((path) => `https://temple.example.org${path}`));
+    expect(lines.map(([, sent]) => sent)).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['never comes', () => new Promise<Response>(() => {})],
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'sends the other posts all the same where the first answer %s, 1.5 s into the load at the latest',
+    async (_, first) => {
+      let call = 0;
+      const { fetches, posts } = startScript(
+        new Date(2023, 6, 4, 10, 15),
+        () => (call++ === 0 ? first() : Promise.resolve(new Response('{}'))),
+        { timers: true },
+      );
+      await vi.advanceTimersByTimeAsync(1500);
+      await Promise.all(posts.slice(1).map((post) => post.response));
+      expect(fetches).toHaveLength(3);
+    },
+  );
+
   it('reads each answer whole, keeping the response, and holds a failure for its taker', async () => {
     const replies = [new Response('{"data":[]}', { status: 200 }), new Response('busy', { status: 503 })];
     let call = 0;
-    const { posts } = runScript(new Date(2023, 6, 4), () =>
+    const { posts } = startScript(new Date(2023, 6, 4), () =>
       call < replies.length ? Promise.resolve(replies[call++]) : Promise.reject(new TypeError('Failed to fetch')),
     );
     const [first, second] = await Promise.all([posts[0].answer, posts[1].answer]);
@@ -115,8 +155,8 @@ describe('the early posts script', () => {
     ['2023-07-03T19:16:00Z', 'America/Los_Angeles', '#/almanac/2027-01-04x', '2023-07-03', '2023-07-03'],
   ])(
     'at %s in the temple zone %s with the address %j posts the almanac for %s and the rest for %s',
-    (instant, zone, hash, almanacDay, otherDay) => {
-      const { fetches } = runScript(new Date(instant), undefined, { zone, hash });
+    async (instant, zone, hash, almanacDay, otherDay) => {
+      const { fetches } = await runScript(new Date(instant), undefined, { zone, hash });
       const days = fetches.map(([, init]) => (JSON.parse(init.body as string) as { day: string }).day);
       expect(days).toEqual(operations.map((operation) => (operation === 'almanac' ? almanacDay : otherDay)));
     },
@@ -144,10 +184,10 @@ describe('the early posts script', () => {
     const outside = [Date.UTC(fromYear - 1, 5, 1), Date.UTC(toYear, 0, 1), Date.UTC(toYear + 3, 5, 1, 23)];
     const instants = [...changes, ...midnights].flatMap((t) => [t - 60_000, t, t + 60_000]).concat(outside);
 
-    it('posts the same day as Intl reads, at every instant tried', () => {
+    it('posts the same day as Intl reads, at every instant tried', async () => {
       expect(changes.length).toBeGreaterThanOrEqual(zone === 'Asia/Kolkata' ? 0 : 2);
       for (const instant of instants) {
-        const { fetches } = runScript(new Date(instant), undefined, { zone, offsets: JSON.stringify(table) });
+        const { fetches } = await runScript(new Date(instant), undefined, { zone, offsets: JSON.stringify(table) });
         expect(fetches[1][1].body, new Date(instant).toISOString()).toBe(
           `{"day":"${serviceDateIn(new Date(instant), zone)}"}`,
         );
@@ -155,12 +195,12 @@ describe('the early posts script', () => {
     });
 
     it("reads Intl's clock only after the first frame where the table holds the instant, and at once where not", () => {
-      const inside = runScript(new Date(changes[0] ?? midnights[3]), undefined, {
+      const inside = startScript(new Date(changes[0] ?? midnights[3]), undefined, {
         zone,
         offsets: JSON.stringify(table),
       });
       expect(inside.frames).toHaveLength(1);
-      const before = runScript(new Date(outside[0]), undefined, { zone, offsets: JSON.stringify(table) });
+      const before = startScript(new Date(outside[0]), undefined, { zone, offsets: JSON.stringify(table) });
       expect(before.frames).toHaveLength(0);
     });
   });
@@ -168,7 +208,7 @@ describe('the early posts script', () => {
   it('writes a year before 1000 with four digits, as the app does', () => {
     const now = new Date(2000, 0, 2, 12);
     now.setFullYear(987);
-    expect(runScript(now).fetches[0][1].body).toBe(requestDocument(now));
+    expect(startScript(now).fetches[0][1].body).toBe(requestDocument(now));
   });
 });
 
