@@ -91,23 +91,30 @@ test.describe('from the service at one origin', () => {
     });
   }
 
-  test("on a phone whose date is already the next day, the service's today is not shown, and the phone's today is", async ({
-    page,
-  }) => {
-    const now = Date.now();
-    const tomorrow = templeDay(now + dayMs);
-    await page.clock.setFixedTime(now + dayMs);
-    const requests: Request[] = [];
-    page.on('request', (request) => requests.push(request));
-    const release = await holdScripts(page);
-    await page.goto(`${own.origin}/`, { waitUntil: 'commit' });
-    // The page came with the service's card, and its script took it out unseen.
-    await expect(page.locator('my-app .ff-waiting .progress')).toBeVisible();
-    await expect(pageCard(page)).toHaveCount(0);
-    await release();
-    await expect(appCard(page)).toContainText(tomorrow.heading);
-    expect(almanacPosts(requests).map((r) => r.postData())).toEqual([`{"day":"${tomorrow.iso}"}`]);
-  });
+  for (const [what, clockAhead, linked] of [
+    [
+      "on a phone whose date is already the next day, the service's today is not shown, and the phone's today is",
+      true,
+      false,
+    ],
+    ["at an address that names the next day, the service's today is not shown, and that day is", false, true],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const now = Date.now();
+      const tomorrow = templeDay(now + dayMs);
+      if (clockAhead) await page.clock.setFixedTime(now + dayMs);
+      const requests: Request[] = [];
+      page.on('request', (request) => requests.push(request));
+      const release = await holdScripts(page);
+      await page.goto(`${own.origin}/${linked ? `#/almanac/${tomorrow.iso}` : ''}`, { waitUntil: 'commit' });
+      // The page came with the service's card, and its script took it out unseen.
+      await expect(page.locator('my-app .ff-waiting .progress')).toBeVisible();
+      await expect(pageCard(page)).toHaveCount(0);
+      await release();
+      await expect(appCard(page)).toContainText(tomorrow.heading);
+      expect(almanacPosts(requests).map((r) => r.postData())).toEqual([`{"day":"${tomorrow.iso}"}`]);
+    });
+  }
 
   test('a page the worker keeps is the build’s own, without a card; a visit from it draws the card as the app does', async ({
     browser,
