@@ -8,7 +8,8 @@ import { resolveSettings, type BuildSettings } from './src/settings/build_settin
 import { pictures } from './src/theme/assets.ts';
 import { contentPolicy } from './src/settings/content_policy.ts';
 import { firstFrameMarkup, firstFrameStyle, type PictureName } from './src/startup/first_frame.ts';
-import { earlyPostsScript } from './src/startup/early_posts.ts';
+import { earlyPostsScript, zoneOffsets } from './src/startup/early_posts.ts';
+import { pageCardScript } from './src/startup/page_card.ts';
 import { firstLines } from './src/requests/log_lines.ts';
 import { endpoints, requestHeaders, servicePath, type Operation } from './wire/service_paths.ts';
 import { templeRed } from './src/theme/theme.ts';
@@ -24,18 +25,25 @@ const earlyPosts = earlyPostsScript(
   requestHeaders,
 );
 
+// The temple zone's offsets for the years around the build: the page reads today without Intl.
+const offsets = (settings: BuildSettings) => {
+  const year = new Date().getUTCFullYear();
+  return JSON.stringify(zoneOffsets(settings.templeTimeZone, year - 1, year + 6));
+};
+
 function htmlSettings(settings: BuildSettings): Plugin {
-  const hash = createHash('sha256').update(earlyPosts).digest('base64');
+  const hashes = [earlyPosts, pageCardScript].map((script) => createHash('sha256').update(script).digest('base64'));
   return {
     name: 'html-settings',
     transformIndexHtml: (source) =>
       source
         .replaceAll('%THEME_COLOR%', templeRed)
-        .replaceAll('%CONTENT_POLICY%', contentPolicy(settings, [hash]))
+        .replaceAll('%CONTENT_POLICY%', contentPolicy(settings, hashes))
         .replace(
           '%EARLY_POSTS%',
-          `<script data-service="${settings.serviceBaseUrl}" data-zone="${settings.templeTimeZone}">${earlyPosts}</script>`,
-        ),
+          `<script data-service="${settings.serviceBaseUrl}" data-zone="${settings.templeTimeZone}" data-offsets="${offsets(settings)}">${earlyPosts}</script>`,
+        )
+        .replace('%PAGE_CARD%', `<script data-zone="${settings.templeTimeZone}">${pageCardScript}</script>`),
   };
 }
 

@@ -26,11 +26,17 @@
       scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' });
     });
 
+  // A node's text with that of the shadow roots in it: a card the page brought hidden, in shadow
+  // roots written in its markup, shows by being put in place.
+  const deepText = (node) =>
+    (node.textContent ?? '') +
+    [node, ...(node.querySelectorAll?.('*') ?? [])].map((e) => (e.shadowRoot ? deepText(e.shadowRoot) : '')).join('');
+  const shown = (node) => !(node.closest?.('[hidden]') ?? node.parentElement?.closest('[hidden]'));
   const observer = new MutationObserver((records) => {
     if (bench.inserted !== undefined) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (!node.textContent || !node.textContent.includes(marker)) continue;
+        if (!shown(node) || !deepText(node).includes(marker)) continue;
         bench.inserted = performance.now();
         afterNextFrame((now) => {
           bench.card = now;

@@ -16,6 +16,8 @@ export interface AppFile {
   headers: Record<string, string>;
   /** Present for kinds of file that compress. */
   encoded?: { br: Buffer; gzip: Buffer };
+  /** Request headers besides Accept-Encoding that choose the bytes sent. */
+  vary?: readonly string[];
 }
 
 export type AppFiles = Map<string, AppFile>;
@@ -50,6 +52,18 @@ function cacheControlOf(path: string): string {
   return hashedAsset.test(path) ? immutable : revalidate;
 }
 
+/** Weak: the same bytes go out under three encodings. */
+export function etagOf(body: Buffer): string {
+  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+}
+
+export function encodingsOf(body: Buffer): { br: Buffer; gzip: Buffer } {
+  return {
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+    gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }),
+  };
+}
+
 function walk(dir: string, prefix: string, found: string[]): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     // Only plain files: a symbolic link could point outside the folder, a dotfile is not the app's.
@@ -75,16 +89,10 @@ export function loadApp(dir: string): AppFiles {
       body,
       type: contentTypes[extension] ?? 'application/octet-stream',
       cacheControl: cacheControlOf(path),
-      // Weak: the same bytes go out under three encodings.
-      etag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
+      etag: etagOf(body),
       headers,
     };
-    if (compressible.has(extension)) {
-      file.encoded = {
-        br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
-        gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }),
-      };
-    }
+    if (compressible.has(extension)) file.encoded = encodingsOf(body);
     files.set(path, file);
   }
   return files;
@@ -124,7 +132,8 @@ export function sendAppFile(request: IncomingMessage, response: ServerResponse, 
     'Cache-Control': file.cacheControl,
     ETag: file.etag,
   };
-  if (file.encoded) headers.Vary = 'Accept-Encoding';
+  const vary = [...(file.encoded ? ['Accept-Encoding'] : []), ...(file.vary ?? [])];
+  if (vary.length > 0) headers.Vary = vary.join(', ');
   const known = request.headers['if-none-match']?.split(',').map((tag) => tag.trim());
   if (known?.includes(file.etag) || known?.includes('*')) {
     response.writeHead(304, headers);

@@ -7,6 +7,7 @@ import type { Socket } from 'node:net';
 import type { CivilDate } from './almanac.ts';
 import { TempleAnswers, firstYear, keepWarm, lastYear } from './answer_cache.ts';
 import { type AppFiles, appFileFor, loadApp, sendAppFile } from './app_files.ts';
+import { PagesWithCard } from './app_page.ts';
 import { handleCalendar, isCalendarPath } from './calendar_routes.ts';
 import { CalendarState } from './calendar_state.ts';
 import { type TempleConfig, loadConfig } from './config.ts';
@@ -109,9 +110,10 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
 interface Handler {
   live: LiveContent<TempleAnswers>;
   app?: AppFiles;
+  pages?: PagesWithCard;
 }
 
-async function handle(request: IncomingMessage, response: ServerResponse, { live, app }: Handler) {
+async function handle(request: IncomingMessage, response: ServerResponse, { live, app, pages }: Handler) {
   // Read afresh for each request: a reload of the content file takes effect at the next one.
   const { answers } = live.current;
   const path = (request.url ?? '/').split('?')[0];
@@ -138,6 +140,8 @@ async function handle(request: IncomingMessage, response: ServerResponse, { live
   if (app && readOnly) {
     const file = appFileFor(app, path);
     if (file === null) return sendError(response, 400, 'malformed path');
+    if (file && pages && file === app.get('index.html'))
+      return sendAppFile(request, response, pages.for(request, answers));
     if (file) return sendAppFile(request, response, file);
   }
   sendError(response, 404, `not found: ${path}`);
@@ -231,6 +235,8 @@ export function createService({
     );
   const stopWarming = keepWarm(() => live.current.answers);
   const appFiles = app === undefined ? undefined : loadApp(app);
+  const index = appFiles?.get('index.html');
+  const pages = index && new PagesWithCard(index);
   const inFlight = new Set<ServerResponse>();
   const server = createServer(
     {
@@ -253,7 +259,7 @@ export function createService({
       });
       // Stopping: each connection ends with the answer in flight on it.
       if (!server.listening) response.setHeader('Connection', 'close');
-      handle(request, response, { live, app: appFiles }).catch((error: unknown) => {
+      handle(request, response, { live, app: appFiles, pages }).catch((error: unknown) => {
         log(`error: ${error instanceof Error ? error.stack : String(error)}`);
         if (!response.headersSent) sendError(response, 500, 'internal error');
         else response.destroy();

@@ -253,6 +253,11 @@ function cardPurifier() {
   return purify;
 }
 
+/** Makes the sanitiser and runs it once, on a card of no account, so that the next card costs only its own work. */
+export function warmCardSanitiser(): void {
+  cardPurifier().sanitize('<p><a href="https://a.example/">.</a></p>');
+}
+
 /** Twice the events rows the list keeps drawn at most, which also covers the almanac's days stepped back and forth. */
 const keptCards = 16;
 
@@ -305,35 +310,3 @@ export function headingCardDocument(indent: number, headingStartTag: string, fra
     `${outer}</html>`,
   ].join('\n');
 }
-
-/**
- * The card's own rules, inside its shadow root: as wide as its host, as high as its content. What
- * keeps a fragment's boxes inside the card is the screen's frame around it (`.card-frame`), which
- * no rule in here could undo.
- */
-export const cardCss = `
-:host {
-  display: block;
-  color: var(--text-default);
-  font-family: var(--font-family);
-  text-align: start;
-  overflow-wrap: anywhere;
-}
-.body {
-  display: flex;
-  flex-direction: column;
-  margin: 8px;
-}
-img,
-video {
-  max-width: 100%;
-  height: auto;
-}
-svg {
-  max-width: 100%;
-}
-iframe {
-  max-width: 100%;
-  border: 0;
-}
-`;

@@ -4,7 +4,8 @@ import { LitElement, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { platformLauncher, type UrlLauncher } from '../platform/url_launcher.ts';
 import { serviceBaseUrl } from '../settings/settings.ts';
-import { cardCss, linkAddresses, sanitizeCardBody, serviceCalendarAddress } from './card_sanitiser.ts';
+import { linkAddresses, sanitizeCardBody, serviceCalendarAddress } from './card_sanitiser.ts';
+import { cardCss } from '../../wire/card_look.ts';
 
 /** `<html-card .document=${text}>`: as wide as the element, as high as its content. */
 @customElement('html-card')

@@ -1,12 +1,13 @@
 // What the almanac screen shows around its card, in the texts and rules that both the screen and
 // the first card (drawn before the app's code has arrived) use: the two must match to the pixel.
 import { headingCardDocument } from '../components/card_sanitiser.ts';
+import { almanacHeading } from '../../wire/card_look.ts';
 import { mediumDate, weekdayName } from '../platform/dates.ts';
 import { lowLandscape } from '../components/frame_geometry.ts';
 
 /** The card's HTML document around a fragment. */
 export function almanacCardDocument(fragment: string): string {
-  return headingCardDocument(50, '<h1 style="font-size:110%;font-weight:500;line-height: 2 ">', fragment);
+  return headingCardDocument(50, almanacHeading, fragment);
 }
 
 /** The date button's two texts: "Tuesday, " and "Jul 4, 2023". */

@@ -1,37 +1,10 @@
-import type { Page } from '@playwright/test';
+import { almanacParts as parts, expectPartsAlike } from '../support/almanac_parts.ts';
 import { holdAppCode } from '../support/app_code.ts';
-import { dateInSight } from '../support/date_in_sight.ts';
 import { test, expect, tab } from '../support/fixtures.ts';
-import { box, type Box } from '../support/geometry.ts';
 import { answer, deferred, endpoints, type Reply } from '../support/test_service.ts';
 
 const almanacText = 'Pañcāṅgam for Tuesday, July 4, 2023';
 const fragment = `<p>${almanacText}</p><table><tr><td>Sunrise</td><td>5:53 AM</td></tr><tr><td>Tithi</td><td>Śukla Ṣaṣṭhī</td></tr></table>`;
-
-/** The almanac content's parts, in the page's copy or in the app's almanac screen. */
-async function parts(page: Page, inApp: boolean): Promise<Record<string, Box & { text: string }>> {
-  const found: Record<string, Box & { text: string }> = {};
-  const content = page.locator(inApp ? '#panel-0 todays-almanac .content' : 'my-app .ff-panel .content');
-  const named = {
-    'top ornament': content.locator('.ornament').first(),
-    namam: content.locator('.namam'),
-    'previous day': content.locator('.date-row .step').first(),
-    'date button': content.locator('.date-button'),
-    'next day': content.locator('.date-row .step').last(),
-    card: content.locator('.card'),
-    'bottom ornament': content.locator('.ornament').last(),
-  };
-  await page.evaluate(() => document.fonts.ready);
-  for (const [name, locator] of Object.entries(named)) {
-    // A card's text is in its shadow root; the date button holds unseen labels besides the one in sight.
-    const text =
-      name === 'date button'
-        ? await dateInSight(locator)()
-        : await locator.evaluate((element) => element.shadowRoot?.textContent ?? (element as HTMLElement).innerText);
-    found[name] = { ...(await box(locator)), text: text.replace(/\s+/g, ' ').trim() };
-  }
-  return found;
-}
 
 for (const viewport of [
   { width: 412, height: 915 },
@@ -60,15 +33,7 @@ for (const viewport of [
     await expect(page.locator('#panel-0 html-card')).toContainText(almanacText);
     // The page's copy is gone once the app has drawn its own.
     await expect(page.locator('my-app > .ff, .ff-panel')).toHaveCount(0);
-    const drawn = await parts(page, true);
-    for (const [name, part] of Object.entries(drawn)) {
-      expect.soft(early[name].text, `${name}: text`).toBe(part.text);
-      for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect
-          .soft(Math.abs(early[name][side] - part[side]), `${name}: ${side} ${early[name][side]} against ${part[side]}`)
-          .toBeLessThanOrEqual(1);
-      }
-    }
+    expectPartsAlike(early, await parts(page, true));
   });
 }
 
