@@ -250,8 +250,17 @@ export class todaysalmanac extends LitElement {
         border-radius: 50%;
         color: var(--text-default);
       }
-      .action.unseen {
-        visibility: hidden;
+      /*
+       * Today comes and goes as a day step crosses today. A layer of its own whose opacity changes
+       * is the compositor's alone; hiding it (visibility, or inert) repainted and rebuilt the layers
+       * in the step's frame. Disabled and out of the tree, it is as unreachable as it is unseen.
+       */
+      .action.today {
+        will-change: opacity;
+        opacity: var(--layer-resting-opacity);
+      }
+      .action.today.unseen {
+        opacity: 0;
       }
       .icon {
         width: 24px;
@@ -413,11 +422,14 @@ export class todaysalmanac extends LitElement {
   }
 
   private renderDayActions() {
+    const atToday = this.state.showsToday;
     return html`<div class="day-actions">
       <button
-        class="action touch-target ${this.state.showsToday ? 'unseen' : ''}"
+        class="action today touch-target ${atToday ? 'unseen' : ''}"
         type="button"
         aria-label="Back to today"
+        aria-hidden=${atToday ? 'true' : 'false'}
+        ?disabled=${atToday}
         @click=${this.onToday}
       >
         ${icon(todayIcon)}
