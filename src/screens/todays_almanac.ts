@@ -9,6 +9,7 @@ import { AlmanacFrames, fittingLabels } from './almanac_frames.ts';
 import { ValueHolder } from '../platform/value_holder.ts';
 import { markFirstScreenShown } from '../startup/sequence.ts';
 import { afterNextFrame } from '../platform/next_frame.ts';
+import { SettledAddress } from '../platform/settled_address.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { keepFocusOnTouch } from '../platform/touch_focus.ts';
 import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
@@ -284,16 +285,16 @@ export class todaysalmanac extends LitElement {
     `,
   ];
 
+  // The page's own entry: a day step is no step in the browser's history.
+  private readonly address = new SettledAddress(this, (hash) => {
+    if (hash !== location.hash) history.replaceState(history.state, '', hash || location.pathname + location.search);
+  });
   // A date change's request waits for the frame with the new date, so that a tap shows at once.
   private readonly requests = new RequestController(
     this,
     new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame, {
       read: () => location.hash,
-      // The page's own entry: a day step is no step in the browser's history.
-      write: (hash) => {
-        if (hash !== location.hash)
-          history.replaceState(history.state, '', hash || location.pathname + location.search);
-      },
+      write: (hash) => this.address.write(hash),
     }),
   );
   private readonly state = this.requests.state;
