@@ -9,6 +9,7 @@ import { AlmanacFrames, fittingLabels } from './almanac_frames.ts';
 import { ValueHolder } from '../platform/value_holder.ts';
 import { markFirstScreenShown } from '../startup/sequence.ts';
 import { afterNextFrame } from '../platform/next_frame.ts';
+import { SettledAddress } from '../platform/settled_address.ts';
 import { RequestController } from '../requests/request_controller.ts';
 import { keepFocusOnTouch } from '../platform/touch_focus.ts';
 import { firstFragment, request, type JsonObject, type RequestStatus } from '../requests/temple_service.ts';
@@ -250,8 +251,17 @@ export class todaysalmanac extends LitElement {
         border-radius: 50%;
         color: var(--text-default);
       }
-      .action.unseen {
-        visibility: hidden;
+      /*
+       * Today comes and goes as a day step crosses today. A layer of its own whose opacity changes
+       * is the compositor's alone; hiding it (visibility, or inert) repainted and rebuilt the layers
+       * in the step's frame. Disabled and out of the tree, it is as unreachable as it is unseen.
+       */
+      .action.today {
+        will-change: opacity;
+        opacity: var(--layer-resting-opacity);
+      }
+      .action.today.unseen {
+        opacity: 0;
       }
       .icon {
         width: 24px;
@@ -275,16 +285,16 @@ export class todaysalmanac extends LitElement {
     `,
   ];
 
+  // The page's own entry: a day step is no step in the browser's history.
+  private readonly address = new SettledAddress(this, (hash) => {
+    if (hash !== location.hash) history.replaceState(history.state, '', hash || location.pathname + location.search);
+  });
   // A date change's request waits for the frame with the new date, so that a tap shows at once.
   private readonly requests = new RequestController(
     this,
     new _todaysalmanacState(() => this.requestUpdate(), request, afterNextFrame, {
       read: () => location.hash,
-      // The page's own entry: a day step is no step in the browser's history.
-      write: (hash) => {
-        if (hash !== location.hash)
-          history.replaceState(history.state, '', hash || location.pathname + location.search);
-      },
+      write: (hash) => this.address.write(hash),
     }),
   );
   private readonly state = this.requests.state;
@@ -413,11 +423,14 @@ export class todaysalmanac extends LitElement {
   }
 
   private renderDayActions() {
+    const atToday = this.state.showsToday;
     return html`<div class="day-actions">
       <button
-        class="action touch-target ${this.state.showsToday ? 'unseen' : ''}"
+        class="action today touch-target ${atToday ? 'unseen' : ''}"
         type="button"
         aria-label="Back to today"
+        aria-hidden=${atToday ? 'true' : 'false'}
+        ?disabled=${atToday}
         @click=${this.onToday}
       >
         ${icon(todayIcon)}

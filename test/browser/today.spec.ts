@@ -137,11 +137,16 @@ test.describe('a day of its own', () => {
     const s = screen(page);
     await expect(s.card).toContainText('card of 2023-07-04');
     await expect(s.today).toBeHidden();
+    // Unseen, it takes neither a tap nor the focus.
+    const todayControl = s.panel.locator('button.today');
+    await expect(todayControl).toHaveCSS('opacity', '0');
+    await expect(todayControl).toBeDisabled();
     const entries = await page.evaluate(() => history.length);
     await s.forward.click();
     await s.forward.click();
     await expect(s.card).toContainText('card of 2023-07-06');
     await expect.poll(() => new URL(page.url()).hash).toBe('#/almanac/2023-07-06');
+    await expect(todayControl).toBeEnabled();
     await s.today.click();
     await expect(s.label).toHaveText('Tuesday, Jul 4, 2023');
     await expect(s.card).toContainText('card of 2023-07-04');
