@@ -1,12 +1,10 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { themeCss } from './theme/theme.ts';
 import { todaysalmanac } from './screens/todays_almanac.ts';
 import { markFirstScreenShown, registerWorker, showApp, warmHiddenScreens } from './startup/sequence.ts';
-import { fittedSizeOf } from './platform/fit_text.ts';
 import { keepFocusOnTouch } from './platform/touch_focus.ts';
 import { renderPending } from './components/pending_view.ts';
 import { lowLandscapeTabBarRules, rulesCss, tabBarRules } from './components/frame_rules.ts';
@@ -129,7 +127,6 @@ export class MyHomePage extends LitElement {
       /* The labels' spaces are written for lines that start together, in a box centred in the tab. */
       .label {
         ${unsafeCSS(tabBarRules.label)}
-        text-overflow: clip;
       }
       @media ${unsafeCSS(lowLandscape)} {
         ${unsafeCSS(rulesCss(lowLandscapeTabBarRules))}
@@ -151,33 +148,11 @@ export class MyHomePage extends LitElement {
     `,
   ];
 
-  /** The labels' one size when one of them has to be drawn smaller to fit; null where all fit. */
-  @state() private labelSize: number | null = null;
-
   private readonly state = new _MyHomePageState(() => this.requestUpdate(), firstScreen);
-  private readonly labelFitter = new ResizeObserver(() => this.fitLabels());
 
   override firstUpdated(): void {
     // The first screen has moved in.
     firstScreenHolder.remove();
-    // The tab bar changes size with the window and with the text size; either can make a label too wide.
-    // The observer's first call comes once the bar is laid out, so measuring forces no layout of its own.
-    this.labelFitter.observe(this.renderRoot.querySelector('[role=tablist]')!);
-    // A font that arrives later changes the labels' widths, not the bar's.
-    document.fonts.addEventListener('loadingdone', () => this.fitLabels());
-  }
-
-  private fitLabels(): void {
-    const bar = this.renderRoot.querySelector<HTMLElement>('[role=tablist]')!;
-    const preferred = parseFloat(getComputedStyle(bar.querySelector('[role=tab]')!).fontSize);
-    const smallest = parseFloat(getComputedStyle(bar).getPropertyValue('--min-label-size'));
-    const sizes = [...bar.querySelectorAll<HTMLElement>('[role=tab]')].flatMap((tab) => {
-      const size = fittedSizeOf(tab.querySelector('.label')!, tab, preferred, smallest);
-      return size === null ? [] : [size];
-    });
-    // Four labels of one bar in one size: the smallest that every one of them needs.
-    const size = sizes.length > 0 ? Math.min(...sizes) : null;
-    if (size !== this.labelSize) this.labelSize = size;
   }
 
   constructor() {
@@ -226,11 +201,7 @@ export class MyHomePage extends LitElement {
   /** A tab's icon and label, in its look at rest or the selected one (a copy, hidden from screen readers). */
   private renderFace(tab: Tab, selectedLook: boolean) {
     const icon = unsafeHTML((selectedLook ? selectedTabIconMarkup : tabIconMarkup)[tab.icon]);
-    const label = html`<span
-      class="label"
-      style=${styleMap({ fontSize: this.labelSize ? `${this.labelSize}px` : undefined })}
-      >${tab.label}</span
-    >`;
+    const label = html`<span class="label">${tab.label}</span>`;
     return html`<span
       class=${classMap({ face: true, 'selected-look': selectedLook })}
       aria-hidden=${selectedLook ? 'true' : 'false'}

@@ -16,16 +16,28 @@ export const frameRules = {
   panel: 'background: var(--white);',
 };
 
+/** A tab label's preferred size. */
+const labelSize = 'calc(16 * var(--sp))';
+
+/**
+ * The widest tab label's widest line ("  Upcoming"), from its start to its last letter, in ems of
+ * its bold face: 5.62 in Noto Sans, the widest face of the stack that draws it (Roboto's is
+ * narrower), with a little to spare for other faces.
+ */
+const widestLabelEms = 5.7;
+
 /** The tab bar's: the bar, a tab's text, its look (at rest and selected), its icon and its label. */
 export const tabBarRules = {
-  tabs: `display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)); background: var(--temple-amber); padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);`,
-  tab: `min-width: 0; background: var(--temple-amber); color: var(--temple-red); font: 800 calc(16 * var(--sp)) / 1.2 var(--font-family);`,
+  // The bar's width is what the labels are fitted to (a tab is a quarter of it).
+  tabs: `container-type: inline-size; display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)); background: var(--temple-amber); padding: 0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);`,
+  tab: `min-width: 0; background: var(--temple-amber); color: var(--temple-red); font: 800 ${labelSize} / 1.2 var(--font-family);`,
   face: 'display: flex; flex-direction: column; align-items: center; gap: 4px; min-width: 0; padding: 8px 0 6px;',
   selected: 'color: var(--white); background: var(--temple-amber-deep);',
   icon: 'width: 25px; height: 25px;',
-  // Lines as high as at the preferred size: a label drawn smaller to fit keeps the bar's height.
-  label:
-    'max-width: 100%; overflow: hidden; white-space: pre; text-align: start; line-height: calc(16 * 1.2 * var(--sp));',
+  // Fitted by the rules alone, so that the page's first frame draws them as the app does: the
+  // preferred size where the widest label fits a tab, else the size at which it fits, down to a
+  // floor. Lines as high as at the preferred size: a label drawn smaller keeps the bar's height.
+  label: `max-width: 100%; overflow: hidden; white-space: pre; text-align: start; font-size: min(${labelSize}, max(var(--min-label-size), 25cqw / ${widestLabelEms})); line-height: calc(1.2 * ${labelSize});`,
 };
 
 /** The tab bar's rules in a low window: each tab's icon beside its label, the bar one label high. */

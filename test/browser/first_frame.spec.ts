@@ -11,7 +11,8 @@ type Part = {
   width: number;
   height: number;
   text: string;
-  fitted: boolean;
+  /** Of a label: how far its widest line's letters reach past its box (spaces at a line's end show nothing). */
+  overrun: number;
   colours: string[];
 };
 
@@ -64,6 +65,18 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
         const fill = [face, found]
           .map((element) => getComputedStyle(element).backgroundColor)
           .find((colour) => colour !== 'rgba(0, 0, 0, 0)')!;
+        let overrun = 0;
+        if (found.matches('.label, .ff-label')) {
+          const text = found.firstChild as Text;
+          const range = document.createRange();
+          let start = 0;
+          for (const line of text.data.split('\n')) {
+            range.setStart(text, start);
+            range.setEnd(text, start + line.trimEnd().length);
+            overrun = Math.max(overrun, range.getBoundingClientRect().width - (found as HTMLElement).clientWidth);
+            start += line.length + 1;
+          }
+        }
         return {
           name,
           x,
@@ -71,62 +84,12 @@ async function measure(page: Page, inApp: boolean): Promise<Part[]> {
           width,
           height,
           text: face.textContent ?? '',
-          fitted: (found as HTMLElement).style.fontSize !== '',
+          overrun,
           colours: [getComputedStyle(face).color, fill],
         };
       }),
     { parts, inApp },
   );
-}
-
-for (const viewport of [
-  { width: 412, height: 915 },
-  { width: 320, height: 640 },
-  { width: 915, height: 412 },
-  { width: 1280, height: 800 },
-]) {
-  test(`at ${viewport.width}×${viewport.height}, the page draws the frame before any script, where and as the app then draws it`, async ({
-    page,
-    browser,
-    app,
-    service,
-    openApp,
-  }) => {
-    service.reply(endpoints.almanac, { body: answer('<p>4 July</p>') });
-    await page.setViewportSize(viewport);
-    await openApp();
-    await expect(page.getByRole('tab', { name: "Today's Almanac" })).toBeVisible();
-    // The labels are fitted once the fonts are in; wait for the tab bar to settle.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    const drawn = await measure(page, true);
-
-    const still = await browser.newContext({ ...phone, viewport, javaScriptEnabled: false });
-    const copyPage = await still.newPage();
-    await copyPage.goto(app.url);
-    const copy = await measure(copyPage, false);
-    await still.close();
-
-    for (const [i, part] of drawn.entries()) {
-      const other = copy[i];
-      // A label's spaces are part of it; elsewhere only the words count.
-      const words = (text: string) => (part.name.endsWith('label') ? text : text.replace(/\s+/g, ' ').trim());
-      expect.soft(words(other.text), `${part.name}: text`).toBe(words(part.text));
-      expect.soft(other.colours, `${part.name}: text and background colours`).toEqual(part.colours);
-      // Labels the app draws smaller to fit the tabs (all four in one size, measured with the fonts in)
-      // are drawn at the preferred size, clipped, until then: each stands centred on the same place,
-      // on lines as high, so the bar does not move.
-      const sides = part.fitted ? (['centre', 'y', 'height'] as const) : (['x', 'y', 'width', 'height'] as const);
-      const at = (of: Part, side: (typeof sides)[number]) => (side === 'centre' ? of.x + of.width / 2 : of[side]);
-      for (const side of sides) {
-        expect
-          .soft(
-            Math.abs(at(other, side) - at(part, side)),
-            `${part.name}: ${side} ${at(other, side)} against ${at(part, side)}`,
-          )
-          .toBeLessThanOrEqual(1);
-      }
-    }
-  });
 }
 
 /** Holds every script file back until released: the page shows only what its HTML and CSS draw. */
@@ -143,13 +106,66 @@ async function holdScripts(page: Page) {
   };
 }
 
-for (const [name, viewport, text] of [
+/** The phone's text-size setting, once the page is parsed: its scripts, and so its DOMContentLoaded, wait. */
+const textAt200 = (page: Page) =>
+  page.addInitScript(() => {
+    document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '200%'));
+  });
+
+const sizes = [
   ['at 320×640', { width: 320, height: 640 }, 1],
   ['at 412×915', { width: 412, height: 915 }, 1],
   ['at 412×915 with the text size at 200%', { width: 412, height: 915 }, 2],
   ['at 915×412', { width: 915, height: 412 }, 1],
   ['at 1280×800', { width: 1280, height: 800 }, 1],
-] as const) {
+] as const;
+
+for (const [name, viewport, text] of sizes) {
+  test(`${name}, the page draws the frame before any script, where and as the app then draws it, every tab label whole`, async ({
+    page,
+    browser,
+    app,
+    service,
+    openApp,
+  }) => {
+    service.reply(endpoints.almanac, { body: answer('<p>4 July</p>') });
+    await page.setViewportSize(viewport);
+    if (text === 2) await textAt200(page);
+    await openApp();
+    await expect(page.getByRole('tab', { name: "Today's Almanac" })).toBeVisible();
+    const drawn = await measure(page, true);
+
+    // The copy on its own: a page of the same phone whose scripts never come.
+    const still = await browser.newContext({ ...phone, viewport });
+    const copyPage = await still.newPage();
+    if (text === 2) await textAt200(copyPage);
+    const scripts = await holdScripts(copyPage);
+    await copyPage.goto(app.url, { waitUntil: 'commit' });
+    await expect.poll(scripts.held).toBeGreaterThan(0);
+    await expect(copyPage.locator('my-app .ff-tabs')).toBeVisible();
+    const copy = await measure(copyPage, false);
+    await still.close();
+
+    for (const [i, part] of drawn.entries()) {
+      const other = copy[i];
+      // A label's spaces are part of it; elsewhere only the words count.
+      const words = (text: string) => (part.name.endsWith('label') ? text : text.replace(/\s+/g, ' ').trim());
+      expect.soft(words(other.text), `${part.name}: text`).toBe(words(part.text));
+      expect.soft(other.colours, `${part.name}: text and background colours`).toEqual(part.colours);
+      // Nothing cut off, in the copy as in the app: a label too wide for its tab is drawn smaller by
+      // the same rules in both, so the bar does not change when the app takes over.
+      expect.soft(other.overrun, `${part.name}: letters past the copy's box`).toBeLessThanOrEqual(0.5);
+      expect.soft(part.overrun, `${part.name}: letters past the app's box`).toBeLessThanOrEqual(0.5);
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect
+          .soft(Math.abs(other[side] - part[side]), `${part.name}: ${side} ${other[side]} against ${part[side]}`)
+          .toBeLessThanOrEqual(1);
+      }
+    }
+  });
+}
+
+for (const [name, viewport, text] of sizes) {
   test(`${name}, while the scripts are slow the page turns the progress indicator where the almanac then shows its own`, async ({
     page,
     service,
@@ -158,12 +174,7 @@ for (const [name, viewport, text] of [
     const almanac = deferred<Reply>();
     service.queue(endpoints.almanac, () => almanac.promise);
     await page.setViewportSize(viewport);
-    if (text === 2) {
-      // The phone's text-size setting, once the page is parsed: its scripts, and so its DOMContentLoaded, wait.
-      await page.addInitScript(() => {
-        document.addEventListener('readystatechange', () => (document.documentElement.style.fontSize = '200%'));
-      });
-    }
+    if (text === 2) await textAt200(page);
     const scripts = await holdScripts(page);
     // The page's load waits for its script.
     await page.goto(app.url, { waitUntil: 'commit' });
