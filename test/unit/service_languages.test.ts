@@ -1224,6 +1224,15 @@ const published: Published[] = [
   {
     language: 'te',
     list: 'samvatsara',
+    source:
+      'sgspanchangam.in, "సంవత్సర ఫలిత సారాంశము" (2016): "చాంద్రమాన వశాదయం దుర్మిఖినామ సంవత్సర, ' +
+      'బార్హస్పత్యమానేన (కాశీ ప్రాంతే) సౌమ్య నామ సంవత్సరః"',
+    at: { 29: 'దుర్మిఖి', 42: 'సౌమ్య' },
+    differs: { 29: 'దుర్మిఖి' },
+  },
+  {
+    language: 'te',
+    list: 'samvatsara',
     source: 'telugurush.com, "సంకల్పం సూచనలు": అరవై సంవత్సర నామములు',
     names: [
       'ప్రభవ',
