@@ -1768,6 +1768,34 @@ const published: Published[] = [
   },
   {
     language: 'kn',
+    list: 'nakshatra',
+    source:
+      'cropinsurancenews.com, "rain proverbs names ನಕ್ಷತ್ರಗಳ ಹೆಸರೇನು? 2025": "ಮಳೆಗೆ ಸಂಬಂಧಿಸಿದ 11 ನಕ್ಷತ್ರಗಳು" ' +
+      '(the rain stars as farmers name them)',
+    at: {
+      5: 'ಆರಿದ್ರಾ',
+      6: 'ಪುನರ್ವಸು',
+      7: 'ಪುಷ್ಯ',
+      8: 'ಆಶ್ಲೇಷ',
+      9: 'ಮಖ',
+      10: 'ಪುಬ್ಬ',
+      11: 'ಉತ್ತರ',
+      12: 'ಹಸ್ತ',
+      13: 'ಚಿತ್ತ',
+      14: 'ಸ್ವಾತಿ',
+      15: 'ವಿಶಾಖ',
+    },
+    differs: { 5: 'ಆರಿದ್ರಾ', 9: 'ಮಖ', 10: 'ಪುಬ್ಬ', 11: 'ಉತ್ತರ', 13: 'ಚಿತ್ತ' },
+  },
+  {
+    language: 'kn',
+    list: 'nakshatra',
+    source: 'raocollections.blogspot.com, "ಮಳೆ ನಕ್ಷತ್ರ" (31 July 2021), rain proverbs headed by their stars',
+    at: { 4: 'ಮೃಗಶಿರ', 5: 'ಆರಿದ್ರಾ' },
+    differs: { 5: 'ಆರಿದ್ರಾ' },
+  },
+  {
+    language: 'kn',
     list: 'samvatsara',
     source: 'oppanna.com, "ಸಂವತ್ಸರಂಗೊ" (Havyaka Kannada), first twenty-eight',
     names: [
