@@ -1863,6 +1863,14 @@ const published: Published[] = [
   {
     language: 'gu',
     list: 'tithi',
+    source:
+      'Gujarati Wikipedia, બેસતું વર્ષ: "બેસતું વર્ષ એટલે કારતક સુદ એકમ" (the same words in ETV Bharat Gujarati, ' +
+      '5 November 2021, and khabarpatri.com)',
+    at: { 0: 'એકમ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
     source: 'gujjumitro.com, the festivals of 2021 (કેવડા ત્રીજ, સામા પાંચમ, આઠમ, અગિયારસ, બારસ, કાળી ચૌદસ, ભાઈ બીજ)',
     at: { 1: 'બીજ', 2: 'ત્રીજ', 4: 'પાંચમ', 7: 'આઠમ', 10: 'અગિયારસ', 11: 'બારસ', 13: 'ચૌદસ' },
     differs: { 13: 'ચૌદસ' },
@@ -2050,6 +2058,63 @@ const published: Published[] = [
     source: 'akilanews.com, આવતીકાલનું પંચાંગ of 13 November 2020 (ચિત્રા) and 7 November 2018 (સ્વાતિ)',
     at: { 13: 'ચિત્રા', 14: 'સ્વાતિ' },
     differs: { 14: 'સ્વાતિ' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source:
+      'Bombay Samachar, આજનું પંચાંગ (Pandit Jiten Harihar Mahesanawala), the day’s નક્ષત્ર and the next: ' +
+      '19-8-2022, 21-9-2023, 23-9-2023, 20-7-2024, 22-7-2024, 21-8-2024, 8-10-2024',
+    at: {
+      2: 'કૃત્તિકા',
+      3: 'રોહિણી',
+      16: 'અનુરાધા',
+      17: 'જયેષ્ઠા',
+      18: 'મૂળ',
+      19: 'પૂર્વાષાઢા',
+      20: 'ઉત્તરાષાઢા',
+      21: 'શ્રવણ',
+      22: 'ઘનિષ્ઠા',
+      24: 'પૂર્વાભાદ્રપદા',
+      25: 'ઉત્તરાભાદ્રપદા',
+    },
+    differs: { 17: 'જયેષ્ઠા', 18: 'મૂળ', 22: 'ઘનિષ્ઠા', 24: 'પૂર્વાભાદ્રપદા', 25: 'ઉત્તરાભાદ્રપદા' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source:
+      'Akshayvijay, Jyotirmahodaya (jainqq.org 008460/20), the nakṣatras of the કુમારયોગ and રાજયોગ ' +
+      "(OCR'd scan: પૂર્વ ફાલ્ગની is left out)",
+    at: {
+      0: 'અશ્વિની',
+      1: 'ભરણી',
+      3: 'રોહિણી',
+      4: 'મૃગશિર',
+      6: 'પુનર્વસુ',
+      7: 'પુષ્ય',
+      9: 'મઘા',
+      12: 'હસ્ત',
+      13: 'ચિત્રા',
+      15: 'વિશાખા',
+      16: 'અનુરાધા',
+      18: 'મૂલ',
+      19: 'પૂર્વાષાઢા',
+      21: 'શ્રવણ',
+      22: 'ધનિષ્ઠા',
+      24: 'પૂર્વ ભાદ્રપદ',
+      25: 'ઉત્તર ભાદ્રપદ',
+    },
+    differs: { 4: 'મૃગશિર', 24: 'પૂર્વ ભાદ્રપદ', 25: 'ઉત્તર ભાદ્રપદ' },
+  },
+  {
+    language: 'gu',
+    list: 'yoga',
+    source:
+      'Akshayvijay, Jyotirmahodaya (jainqq.org 008460/20), the yogas that are "અતિ દુષ્ટ" on certain weekdays ' +
+      "(OCR'd scan: વિધ્વંભ and વજ are left out)",
+    at: { 5: 'અતિગંડ', 8: 'શૂલ', 9: 'ગંડ', 12: 'વ્યાઘાત', 26: 'વૈધૃત્તિ' },
+    differs: { 26: 'વૈધૃત્તિ' },
   },
   {
     language: 'gu',
