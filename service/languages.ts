@@ -597,13 +597,13 @@ const gujarati: Lists = {
     'અમાસ',
   ],
   paksha: ['સુદ', 'વદ'],
-  // Gujarati lists and daily pañcāṅgas write Pūrvā/Uttarā Phālgunī with the long ā.
+  // Gujarati lists and daily pañcāṅgas write Pūrvā/Uttarā Phālgunī with the long ā, and Mṛgaśīrṣa in full.
   nakshatra: [
     'અશ્વિની',
     'ભરણી',
     'કૃત્તિકા',
     'રોહિણી',
-    'મૃગશિરા',
+    'મૃગશીર્ષ',
     'આર્દ્રા',
     'પુનર્વસુ',
     'પુષ્ય',
