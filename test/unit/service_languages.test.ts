@@ -764,6 +764,15 @@ const published: Published[] = [
   },
   {
     language: 'sa',
+    list: 'rasi',
+    source:
+      'jainqq.org 090416/142 (a Hindi jyotiṣa book), the Sanskrit lines on the signs’ nakṣatras: "… त्रिपादेषु ' +
+      'कुम्भः", "… रेवत्यन्तं मीनः" (nominative; the excerpt begins at Kumbha)',
+    nominative: true,
+    at: { 10: 'कुम्भः', 11: 'मीनः' },
+  },
+  {
+    language: 'sa',
     list: 'samvatsara',
     source:
       'transliteral.org, the numbered verse "प्रभवो १ विभवः २ …" (nominative; the names that sandhi joins ' +
