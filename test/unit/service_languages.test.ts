@@ -1658,7 +1658,15 @@ const published: Published[] = [
     list: 'month',
     source: 'Webdunia Malayalam, "ഋതുക്കളും ചന്ദ്രമാസങ്ങളും", to Bhādrapada',
     names: ['ചൈത്രം', 'വൈശാഖം', 'ജ്യേഷ്ഠം', 'ആഷാഢം', 'ശ്രാവണം', 'ഭാദ്രപാദം'],
-    differs: { 5: 'ഭാദ്രപാദം' },
+  },
+  {
+    language: 'ml',
+    list: 'month',
+    source:
+      'braveindianews.com (Malayalam), on Vināyaka Caturthī: "ഭാദ്രപാദ മാസത്തിലെ വിനായക ചതുര്ത്ഥി" ' +
+      '(the stem before മാസം, so the -ം is not shown)',
+    at: { 5: 'ഭാദ്രപാദ' },
+    differs: { 5: 'ഭാദ്രപാദ' },
   },
   {
     language: 'ml',
