@@ -1888,6 +1888,12 @@ const published: Published[] = [
   {
     language: 'gu',
     list: 'tithi',
+    source: 'newscontinuous.com, આજનુ પંચાંગ of 31 January 2023: "૧૧.૫૪ સુધી મહા સુદ દશમ ત્યારબાદ મહા સુદ અગિયારસ"',
+    at: { 9: 'દશમ', 10: 'અગિયારસ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
     source: 'gujjumitro.com, the festivals of 2021 (કેવડા ત્રીજ, સામા પાંચમ, આઠમ, અગિયારસ, બારસ, કાળી ચૌદસ, ભાઈ બીજ)',
     at: { 1: 'બીજ', 2: 'ત્રીજ', 4: 'પાંચમ', 7: 'આઠમ', 10: 'અગિયારસ', 11: 'બારસ', 13: 'ચૌદસ' },
     differs: { 13: 'ચૌદસ' },
@@ -2075,6 +2081,13 @@ const published: Published[] = [
     source: 'akilanews.com, આવતીકાલનું પંચાંગ of 13 November 2020 (ચિત્રા) and 7 November 2018 (સ્વાતિ)',
     at: { 13: 'ચિત્રા', 14: 'સ્વાતિ' },
     differs: { 14: 'સ્વાતિ' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source: 'akilanews.com, પંચાંગ of 7 August 2020 (નક્ષત્ર-પૂર્વાભાદ્રપદ) and 9 November 2021 (નક્ષત્ર-પૂર્વાષાઢ)',
+    at: { 19: 'પૂર્વાષાઢ', 24: 'પૂર્વાભાદ્રપદ' },
+    differs: { 19: 'પૂર્વાષાઢ', 24: 'પૂર્વાભાદ્રપદ' },
   },
   {
     language: 'gu',
