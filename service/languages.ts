@@ -558,13 +558,14 @@ const malayalam: Lists = {
   // Kerala names the karaṇas by their animals (Bava is the lion, Kiṃstughna the worm); the IAST
   // beside each name gives the Sanskrit.
   karana: ['സിംഹം', 'പുലി', 'പന്നി', 'കഴുത', 'ആന', 'പശു', 'വിഷ്ടി', 'പുള്ള്', 'നാൽക്കാലി', 'പാമ്പ്', 'പുഴു'],
+  // Malayalam pages write Bhādrapada with a long second ā (ഭാദ്രപാദം).
   month: [
     'ചൈത്രം',
     'വൈശാഖം',
     'ജ്യേഷ്ഠം',
     'ആഷാഢം',
     'ശ്രാവണം',
-    'ഭാദ്രപദം',
+    'ഭാദ്രപാദം',
     'ആശ്വിനം',
     'കാർത്തികം',
     'മാർഗ്ഗശീർഷം',
@@ -597,13 +598,13 @@ const gujarati: Lists = {
     'અમાસ',
   ],
   paksha: ['સુદ', 'વદ'],
-  // Gujarati lists and daily pañcāṅgas write Pūrvā/Uttarā Phālgunī with the long ā.
+  // Gujarati lists and daily pañcāṅgas write Pūrvā/Uttarā Phālgunī with the long ā, and Mṛgaśīrṣa in full.
   nakshatra: [
     'અશ્વિની',
     'ભરણી',
     'કૃત્તિકા',
     'રોહિણી',
-    'મૃગશિરા',
+    'મૃગશીર્ષ',
     'આર્દ્રા',
     'પુનર્વસુ',
     'પુષ્ય',

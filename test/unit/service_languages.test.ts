@@ -764,6 +764,15 @@ const published: Published[] = [
   },
   {
     language: 'sa',
+    list: 'rasi',
+    source:
+      'jainqq.org 090416/142 (a Hindi jyotiṣa book), the Sanskrit lines on the signs’ nakṣatras: "… त्रिपादेषु ' +
+      'कुम्भः", "… रेवत्यन्तं मीनः" (nominative; the excerpt begins at Kumbha)',
+    nominative: true,
+    at: { 10: 'कुम्भः', 11: 'मीनः' },
+  },
+  {
+    language: 'sa',
     list: 'samvatsara',
     source:
       'transliteral.org, the numbered verse "प्रभवो १ विभवः २ …" (nominative; the names that sandhi joins ' +
@@ -1736,7 +1745,15 @@ const published: Published[] = [
     list: 'month',
     source: 'Webdunia Malayalam, "ഋതുക്കളും ചന്ദ്രമാസങ്ങളും", to Bhādrapada',
     names: ['ചൈത്രം', 'വൈശാഖം', 'ജ്യേഷ്ഠം', 'ആഷാഢം', 'ശ്രാവണം', 'ഭാദ്രപാദം'],
-    differs: { 5: 'ഭാദ്രപാദം' },
+  },
+  {
+    language: 'ml',
+    list: 'month',
+    source:
+      'braveindianews.com (Malayalam), on Vināyaka Caturthī: "ഭാദ്രപാദ മാസത്തിലെ വിനായക ചതുര്ത്ഥി" ' +
+      '(the stem before മാസം, so the -ം is not shown)',
+    at: { 5: 'ഭാദ്രപാദ' },
+    differs: { 5: 'ഭാദ്രപാദ' },
   },
   {
     language: 'ml',
@@ -1978,6 +1995,20 @@ const published: Published[] = [
   {
     language: 'gu',
     list: 'tithi',
+    source:
+      'Gujarati Wikipedia, બેસતું વર્ષ: "બેસતું વર્ષ એટલે કારતક સુદ એકમ" (the same words in ETV Bharat Gujarati, ' +
+      '5 November 2021, and khabarpatri.com)',
+    at: { 0: 'એકમ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
+    source: 'newscontinuous.com, આજનુ પંચાંગ of 31 January 2023: "૧૧.૫૪ સુધી મહા સુદ દશમ ત્યારબાદ મહા સુદ અગિયારસ"',
+    at: { 9: 'દશમ', 10: 'અગિયારસ' },
+  },
+  {
+    language: 'gu',
+    list: 'tithi',
     source: 'gujjumitro.com, the festivals of 2021 (કેવડા ત્રીજ, સામા પાંચમ, આઠમ, અગિયારસ, બારસ, કાળી ચૌદસ, ભાઈ બીજ)',
     at: { 1: 'બીજ', 2: 'ત્રીજ', 4: 'પાંચમ', 7: 'આઠમ', 10: 'અગિયારસ', 11: 'બારસ', 13: 'ચૌદસ' },
     differs: { 13: 'ચૌદસ' },
@@ -2165,6 +2196,101 @@ const published: Published[] = [
     source: 'akilanews.com, આવતીકાલનું પંચાંગ of 13 November 2020 (ચિત્રા) and 7 November 2018 (સ્વાતિ)',
     at: { 13: 'ચિત્રા', 14: 'સ્વાતિ' },
     differs: { 14: 'સ્વાતિ' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source: 'akilanews.com, પંચાંગ of 7 August 2020 (નક્ષત્ર-પૂર્વાભાદ્રપદ) and 9 November 2021 (નક્ષત્ર-પૂર્વાષાઢ)',
+    at: { 19: 'પૂર્વાષાઢ', 24: 'પૂર્વાભાદ્રપદ' },
+    differs: { 19: 'પૂર્વાષાઢ', 24: 'પૂર્વાભાદ્રપદ' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source:
+      'Bombay Samachar, આજનું પંચાંગ (Pandit Jiten Harihar Mahesanawala), the day’s નક્ષત્ર and the next: ' +
+      '19-8-2022, 21-9-2023, 23-9-2023, 2-11-2023, 20-12-2023, 23-12-2023, 28-12-2023, 22-4-2024, 11-5-2024, ' +
+      '20-7-2024, 22-7-2024, 21-8-2024, 8-10-2024',
+    at: {
+      1: 'ભરણી',
+      2: 'કૃત્તિકા',
+      3: 'રોહિણી',
+      4: 'મૃગશીર્ષ',
+      5: 'આર્દ્રા',
+      6: 'પુનર્વસુ',
+      7: 'પુષ્ય',
+      12: 'હસ્ત',
+      13: 'ચિત્રા',
+      16: 'અનુરાધા',
+      17: 'જયેષ્ઠા',
+      18: 'મૂળ',
+      19: 'પૂર્વાષાઢા',
+      20: 'ઉત્તરાષાઢા',
+      21: 'શ્રવણ',
+      22: 'ઘનિષ્ઠા',
+      24: 'પૂર્વાભાદ્રપદા',
+      25: 'ઉત્તરાભાદ્રપદા',
+      26: 'રેવતી',
+    },
+    // 21-8-2024 writes ઉત્તરાભાદ્રપદા, 20-12-2023 ઉત્તરા ભાદ્રપદા.
+    differs: { 17: 'જયેષ્ઠા', 18: 'મૂળ', 22: 'ઘનિષ્ઠા', 24: 'પૂર્વાભાદ્રપદા', 25: 'ઉત્તરાભાદ્રપદા' },
+  },
+  {
+    language: 'gu',
+    list: 'nakshatra',
+    source:
+      'Akshayvijay, Jyotirmahodaya (jainqq.org 008460/20), the nakṣatras of the કુમારયોગ and રાજયોગ ' +
+      "(OCR'd scan: પૂર્વ ફાલ્ગની is left out)",
+    at: {
+      0: 'અશ્વિની',
+      1: 'ભરણી',
+      3: 'રોહિણી',
+      4: 'મૃગશિર',
+      6: 'પુનર્વસુ',
+      7: 'પુષ્ય',
+      9: 'મઘા',
+      12: 'હસ્ત',
+      13: 'ચિત્રા',
+      15: 'વિશાખા',
+      16: 'અનુરાધા',
+      18: 'મૂલ',
+      19: 'પૂર્વાષાઢા',
+      21: 'શ્રવણ',
+      22: 'ધનિષ્ઠા',
+      24: 'પૂર્વ ભાદ્રપદ',
+      25: 'ઉત્તર ભાદ્રપદ',
+    },
+    differs: { 4: 'મૃગશિર', 24: 'પૂર્વ ભાદ્રપદ', 25: 'ઉત્તર ભાદ્રપદ' },
+  },
+  {
+    language: 'gu',
+    list: 'yoga',
+    source:
+      'Akshayvijay, Jyotirmahodaya (jainqq.org 008460/20), the yogas that are "અતિ દુષ્ટ" on certain weekdays ' +
+      "(OCR'd scan: વિધ્વંભ and વજ are left out)",
+    at: { 5: 'અતિગંડ', 8: 'શૂલ', 9: 'ગંડ', 12: 'વ્યાઘાત', 26: 'વૈધૃત્તિ' },
+    differs: { 26: 'વૈધૃત્તિ' },
+  },
+  {
+    language: 'gu',
+    list: 'yoga',
+    source: 'Gujarati Wikipedia, યોગ (પંચાંગ): the table "ક્રમ / યોગનું નામ / યોગનો અર્થ", to the thirteenth',
+    names: [
+      'વિશ્કંભ',
+      'પ્રીતિ',
+      'આયુશમાન',
+      'સૌભાગ્ય',
+      'શોભન',
+      'અતિગંડ',
+      'સુકર્મણ',
+      'ધ્રિતિ',
+      'શુળ',
+      'ગંડ',
+      'વૃદ્ધી',
+      'ધૃવ',
+      'વ્યાઘાત',
+    ],
+    differs: { 0: 'વિશ્કંભ', 2: 'આયુશમાન', 6: 'સુકર્મણ', 7: 'ધ્રિતિ', 8: 'શુળ', 10: 'વૃદ્ધી', 11: 'ધૃવ' },
   },
   {
     language: 'gu',
@@ -2761,7 +2887,7 @@ const published: Published[] = [
       'હસ્ત',
       'ચિત્રા',
     ],
-    differs: { 2: 'કૃતિકા', 4: 'મૃગશીર્ષ' },
+    differs: { 2: 'કૃતિકા' },
   },
   {
     language: 'ta',
